@@ -1,0 +1,238 @@
+#!/usr/bin/env node
+// Draws the app's own flat pictures (tab-bar icons) and the fake server's picture store, and writes
+// them as PNG files. The outputs are kept in the tree; run this again after changing a drawing:
+//   node scripts/make-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+// ---- PNG encoding (8-bit RGBA, no interlace, filter 0 on every row) ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++)
+    c = c & 1 ? 0xEDB88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes) {
+  let c = 0xFFFFFFFF
+  for (const b of bytes)
+    c = crcTable[(c ^ b) & 0xFF] ^ (c >>> 8)
+  return (c ^ 0xFFFFFFFF) >>> 0
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bit depth
+  header[9] = 6 // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++)
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- shapes: predicates over coordinates in units of the picture's height (0..1 down) ----
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+function rect(x0, y0, x1, y1, r = 0) {
+  return (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1)
+      return false
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
+    return dx * dx + dy * dy <= r * r
+  }
+}
+function polygon(points) {
+  return (x, y) => {
+    let inside = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi)
+        inside = !inside
+    }
+    return inside
+  }
+}
+function star(cx, cy, outer, inner, tips = 5) {
+  const points = []
+  for (let i = 0; i < tips * 2; i++) {
+    const angle = -Math.PI / 2 + (i * Math.PI) / tips
+    const r = i % 2 === 0 ? outer : inner
+    points.push([cx + r * Math.cos(angle), cy + r * Math.sin(angle)])
+  }
+  return polygon(points)
+}
+const union = (...shapes) => (x, y) => shapes.some(s => s(x, y))
+const minus = (shape, ...holes) => (x, y) => shape(x, y) && !holes.some(h => h(x, y))
+const both = (a, b) => (x, y) => a(x, y) && b(x, y)
+
+function hex(color, alpha = 1) {
+  const n = Number.parseInt(color.slice(1), 16)
+  return [(n >> 16) & 0xFF, (n >> 8) & 0xFF, n & 0xFF, alpha]
+}
+
+const SAMPLES = 4 // per axis: 16 samples per pixel for smooth edges
+
+/** Paints layers `[shape, color]` in order over a transparent (or given) background. */
+function paint(width, height, layers, background = null) {
+  const rgba = Buffer.alloc(width * height * 4)
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let [r, g, b, a] = background ? background.map((v, i) => (i < 3 ? v / 255 : v)) : [0, 0, 0, 0]
+      for (const [shape, color] of layers) {
+        let hits = 0
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape((px + (sx + 0.5) / SAMPLES) / height, (py + (sy + 0.5) / SAMPLES) / height))
+              hits++
+          }
+        }
+        if (hits === 0)
+          continue
+        const cover = (hits / (SAMPLES * SAMPLES)) * color[3]
+        const outA = cover + a * (1 - cover)
+        const mix = (src, dst) => (src / 255 * cover + dst * a * (1 - cover)) / outA
+        r = mix(color[0], r)
+        g = mix(color[1], g)
+        b = mix(color[2], b)
+        a = outA
+      }
+      const i = (py * width + px) * 4
+      rgba[i] = Math.round(r * 255)
+      rgba[i + 1] = Math.round(g * 255)
+      rgba[i + 2] = Math.round(b * 255)
+      rgba[i + 3] = Math.round(a * 255)
+    }
+  }
+  return encodePng(width, height, rgba)
+}
+
+function write(path, bytes) {
+  const full = join(root, path)
+  mkdirSync(dirname(full), { recursive: true })
+  writeFileSync(full, bytes)
+  console.log(`${path} (${bytes.length} bytes)`)
+}
+
+// ---- glyphs, in a unit square ----
+
+const glyphs = {
+  house: minus(
+    union(polygon([[0.1, 0.5], [0.5, 0.13], [0.9, 0.5]]), rect(0.22, 0.44, 0.78, 0.87, 0.04)),
+    rect(0.42, 0.62, 0.58, 0.88, 0.02),
+  ),
+  grid: union(
+    rect(0.13, 0.13, 0.46, 0.46, 0.07), rect(0.54, 0.13, 0.87, 0.46, 0.07),
+    rect(0.13, 0.54, 0.46, 0.87, 0.07), rect(0.54, 0.54, 0.87, 0.87, 0.07),
+  ),
+  bubble: minus(
+    union(rect(0.1, 0.16, 0.9, 0.7, 0.14), polygon([[0.26, 0.64], [0.48, 0.66], [0.24, 0.88]])),
+    circle(0.32, 0.43, 0.055), circle(0.5, 0.43, 0.055), circle(0.68, 0.43, 0.055),
+  ),
+  person: union(
+    circle(0.5, 0.32, 0.18),
+    both(ellipse(0.5, 0.9, 0.36, 0.36), rect(0, 0, 1, 0.88)),
+  ),
+  star: star(0.5, 0.53, 0.42, 0.18),
+  briefcase: minus(
+    union(rect(0.14, 0.32, 0.86, 0.82, 0.08), rect(0.36, 0.18, 0.64, 0.36, 0.06)),
+    rect(0.43, 0.25, 0.57, 0.32), rect(0.14, 0.5, 0.86, 0.54),
+  ),
+  clock: minus(circle(0.5, 0.5, 0.38), minus(circle(0.5, 0.5, 0.3), rect(0.46, 0.26, 0.54, 0.54), rect(0.46, 0.46, 0.7, 0.54))),
+  coin: minus(circle(0.5, 0.5, 0.38), rect(0.38, 0.3, 0.62, 0.38), rect(0.38, 0.46, 0.62, 0.54), rect(0.46, 0.3, 0.54, 0.72)),
+}
+
+/** A glyph placed into a square picture of any size (the glyph spans `scale` of it, centred). */
+function placed(glyph, scale = 1) {
+  const offset = (1 - scale) / 2
+  return (x, y) => glyph((x - offset) / scale, (y - offset) / scale)
+}
+
+// ---- tab bar (public/static/tabbar/) ----
+
+const TAB_SIZE = 81
+const TAB_NORMAL = hex('#666666')
+const TAB_SELECTED = hex('#405DF0')
+const tabs = { index: glyphs.house, classify: glyphs.grid, message: glyphs.bubble, my: glyphs.person, zhuanjia: glyphs.star }
+for (const [name, glyph] of Object.entries(tabs)) {
+  write(`public/static/tabbar/${name}.png`, paint(TAB_SIZE, TAB_SIZE, [[placed(glyph, 0.86), TAB_NORMAL]]))
+  write(`public/static/tabbar/${name}-select.png`, paint(TAB_SIZE, TAB_SIZE, [[placed(glyph, 0.86), TAB_SELECTED]]))
+}
+
+// ---- picture store (fake-server/assets/appImages/) ----
+
+const store = 'fake-server/assets/appImages'
+const WHITE = hex('#ffffff')
+const ACCENT = hex('#405DF0')
+
+// The app mark: a mountain over a line of mist on the accent colour.
+write(`${store}/logo.png`, paint(120, 120, [
+  [rect(0, 0, 1, 1, 0.22), ACCENT],
+  [polygon([[0.18, 0.68], [0.4, 0.3], [0.54, 0.52], [0.64, 0.4], [0.82, 0.68]]), WHITE],
+  [rect(0.18, 0.74, 0.82, 0.8, 0.03), WHITE],
+]))
+
+// The empty-list picture: an open, empty tray in light greys, wide like a list row.
+write(`${store}/datanull.png`, paint(360, 240, [
+  [ellipse(0.75, 0.86, 0.5, 0.06), hex('#f0f0f0')],
+  [polygon([[0.4, 0.42], [0.55, 0.26], [0.95, 0.26], [1.1, 0.42]]), hex('#e4e4e4')],
+  [rect(0.4, 0.42, 1.1, 0.82, 0.04), hex('#d9d9d9')],
+  [rect(0.62, 0.5, 0.88, 0.56, 0.03), hex('#f5f5f5')],
+]))
+
+// Guest entry of the sign-in page and the empty avatar.
+write(`${store}/youkeicon.png`, paint(96, 96, [
+  [circle(0.5, 0.5, 0.5), hex('#eef1fe')],
+  [placed(glyphs.person, 0.6), ACCENT],
+]))
+write(`${store}/xiangji.png`, paint(120, 120, [
+  [rect(0, 0, 1, 1, 0.12), hex('#f2f2f2')],
+  [minus(union(rect(0.22, 0.36, 0.78, 0.74, 0.06), rect(0.4, 0.28, 0.6, 0.38, 0.03)), circle(0.5, 0.55, 0.12)), hex('#b3b3b3')],
+  [circle(0.5, 0.55, 0.07), hex('#b3b3b3')],
+]))
+
+// The home grid's entries, one colour and glyph each.
+const boxes = [
+  ['#405DF0', glyphs.briefcase], ['#21B573', glyphs.clock], ['#FF8A3D', glyphs.person], ['#7B61FF', glyphs.coin],
+  ['#00A0E9', glyphs.star], ['#F05A78', glyphs.house], ['#2BB3A3', glyphs.grid], ['#F5A623', glyphs.coin],
+]
+boxes.forEach(([color, glyph], i) => {
+  write(`${store}/boxicon${i + 1}.png`, paint(96, 96, [
+    [circle(0.5, 0.5, 0.5), hex(color)],
+    [placed(glyph, 0.56), WHITE],
+  ]))
+})
+
+// Small marks: heading bar, dot, filter arrow.
+write(`${store}/left.png`, paint(12, 36, [[rect(0.05, 0.05, 0.28, 0.95, 0.1), ACCENT]]))
+write(`${store}/yuandian.png`, paint(20, 20, [[circle(0.5, 0.5, 0.4), ACCENT]]))
+write(`${store}/comicon2.png`, paint(24, 24, [[polygon([[0.22, 0.36], [0.78, 0.36], [0.5, 0.68]]), hex('#999999')]]))
+
+// ---- map tile of the fake server: plain grey with a faint edge, so panning shows ----
+
+write('fake-server/static/tile.png', paint(256, 256, [
+  [minus(rect(0, 0, 1, 1), rect(1 / 256, 1 / 256, 1, 1)), hex('#d6d6d6')],
+], hex('#e8e8e8')))

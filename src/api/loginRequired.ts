@@ -1,0 +1,35 @@
+import { TAB_PAGES } from '../app/routes'
+import { showModal } from '../kit/dialogs'
+import { fastTap } from '../kit/fastTap'
+import { getCurrentPages, navigateBack, navigateTo } from '../kit/navigation'
+import { clearStorage, setStorage } from '../kit/storage'
+
+export const SIGN_IN_PAGE = '/pages/loginpage/loginpage'
+
+/**
+ * The sign-in prompt of the whole app: after a 401 answer, and wherever an action needs a sign-in.
+ * Either answer puts the member identity back, so the tab hosts show the member views.
+ */
+export async function showLoginRequired(): Promise<void> {
+  const { confirm } = await showModal({
+    title: '提示',
+    content: '您还未登录，请先登录',
+    cancelColor: '#666',
+    confirmText: '确定',
+    confirmColor: '#f02e13',
+  })
+  if (confirm) {
+    clearStorage()
+    // two prompts confirmed in a row open the sign-in page once
+    if (fastTap())
+      return
+    setStorage('usertype', 1)
+    await navigateTo(SIGN_IN_PAGE)
+    return
+  }
+  setStorage('usertype', 1)
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top || !(TAB_PAGES as readonly string[]).includes(top.route.path))
+    await navigateBack(1)
+}

@@ -1,0 +1,122 @@
+import { settings } from '../app/settings'
+import { UPLOAD_TIMEOUT_MS } from '../app/config'
+import { toastMsg } from '../kit/dialogs'
+import { usePlatform } from '../platform'
+import { request } from './http'
+
+/** The upload paths' answer, sent as JSON text. */
+export interface UploadReply {
+  code: number
+  msg?: string
+  data?: { url: string }[]
+}
+
+export type UploadPath = '/upload/img' | '/upload/img2'
+
+export interface UploadOptions {
+  /** "/upload/img", or "/upload/img2" for the handwritten signature */
+  path?: UploadPath
+  /** some sites add the form field `user` = "test" */
+  withUser?: boolean
+}
+
+export interface UploadOutcome {
+  /** the stored file's address; absent when nothing was stored */
+  url?: string
+  /** the server's message, for the sites that report a refusal */
+  msg?: string
+}
+
+/** The stored address an UploadReply carries: the first record's `url` when the code is 0. */
+export function storedAddress(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null)
+    return undefined
+  const { code, data } = reply as UploadReply
+  const url = code === 0 && Array.isArray(data) ? data[0]?.url : undefined
+  return typeof url === 'string' && url !== '' ? url : undefined
+}
+
+/**
+ * Uploads one local picture as a multipart form (part "file"). Uploads carry no Authorization
+ * header: the upload paths take none. A refusal or a transport failure gives no address.
+ */
+export async function uploadPicture(filePath: string, options: UploadOptions = {}): Promise<UploadOutcome> {
+  const fields: Record<string, string> = options.withUser ? { user: 'test' } : {}
+  try {
+    const response = await usePlatform().http.upload({
+      url: settings.baseURL + (options.path ?? '/upload/img'),
+      filePath,
+      fileField: 'file',
+      fields,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    })
+    let reply: unknown
+    try {
+      reply = JSON.parse(response.bodyText)
+    }
+    catch {
+      return {}
+    }
+    const msg = (reply as UploadReply | null)?.msg
+    return { url: storedAddress(reply), msg: typeof msg === 'string' ? msg : undefined }
+  }
+  catch {
+    return {}
+  }
+}
+
+/**
+ * Several pictures one after another: each upload starts when the previous one has its address.
+ * Answers every address in order, or undefined as soon as one upload gives none.
+ */
+export async function uploadPicturesInTurn(filePaths: string[], options: UploadOptions = {}): Promise<string[] | undefined> {
+  const addresses: string[] = []
+  for (const filePath of filePaths) {
+    const { url } = await uploadPicture(filePath, options)
+    if (!url)
+      return undefined
+    addresses.push(url)
+  }
+  return addresses
+}
+
+/**
+ * Several pictures at once: the addresses in the order the answers arrive, joined with ",", once
+ * every picture has one; undefined when any upload gives none.
+ */
+export function uploadPicturesTogether(filePaths: string[], options: UploadOptions = {}): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const arrived: string[] = []
+    let failed = false
+    if (!filePaths.length)
+      resolve('')
+    for (const filePath of filePaths) {
+      void uploadPicture(filePath, options).then(({ url }) => {
+        if (failed)
+          return
+        if (!url) {
+          failed = true
+          resolve(undefined)
+          return
+        }
+        arrived.push(url)
+        if (arrived.length === filePaths.length)
+          resolve(arrived.join(','))
+      })
+    }
+  })
+}
+
+/** The name the delete path takes: the address's last path segment, anything from "?" on cut off. */
+export function uploadedFileName(address: string): string {
+  const withoutQuery = address.split('?')[0]
+  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1)
+}
+
+/** Deletes a stored file; nothing waits for it, and a refusal shows the server's message. */
+export function deleteUpload(address: string): void {
+  void request({ url: '/upload/delete', data: { fileName: uploadedFileName(address) } }).then((body) => {
+    if (body && body.code !== 0)
+      toastMsg(body.msg)
+  })
+}

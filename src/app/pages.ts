@@ -1,0 +1,9 @@
+import type { PageLoader } from '../kit/router'
+
+// Each page is its own lazily loaded chunk, found by its route path: the page of
+// "/pages/user/mine/mine" is src/pages/user/mine/mine.vue. A route without a file is not built yet.
+const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, PageLoader>
+
+export function pageLoader(path: string): PageLoader | undefined {
+  return pageModules[`../pages${path}.vue`]
+}

@@ -1,0 +1,23 @@
+import type { App } from 'vue'
+import type { RouterOptions } from './router'
+import { usePlatform } from '../platform'
+import { createRouter } from './router'
+import { installStorage } from './storage'
+
+export * from './dialogs'
+export * from './eventBus'
+export { fastTap, TAP_GUARD_MS } from './fastTap'
+export * from './navigation'
+export * from './pageEvents'
+export { NOT_OPEN_YET } from './router'
+export type { RouteEntry } from './routeTypes'
+export * from './storage'
+export * from './url'
+
+/** Installs the kit: storage from the device, the router over the route table. */
+export function installKit(app: App, options: RouterOptions) {
+  installStorage(usePlatform().storage)
+  const router = createRouter(options)
+  app.config.globalProperties.$router = router
+  return router
+}

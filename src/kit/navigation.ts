@@ -1,0 +1,47 @@
+import type { PageEntry } from './pageStack'
+import { nextTick } from 'vue'
+import { useRouter } from './router'
+
+/** Pushes a page. Build the address with `pageUrl`, which encodes the query once. */
+export function navigateTo(url: string): Promise<void> {
+  return useRouter().navigateTo(url)
+}
+
+/** Pops min(delta, depth - 1) pages. */
+export function navigateBack(delta = 1): Promise<void> {
+  return useRouter().navigateBack(delta)
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return useRouter().redirectTo(url)
+}
+
+/** Unloads every non-tab page and shows that tab host. */
+export function switchTab(url: string): Promise<void> {
+  return useRouter().switchTab(url)
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return useRouter().reLaunch(url)
+}
+
+export function getCurrentPages(): readonly PageEntry[] {
+  return useRouter().getCurrentPages()
+}
+
+/** Sets the title of the page on top. */
+export function setNavigationBarTitle(title: string): void {
+  const context = useRouter().topContext()
+  if (context)
+    context.title.value = title
+}
+
+/** Ends the pull-down animation of the page on top. */
+export function stopPullDownRefresh(): void {
+  useRouter().topContext()?.stopPullDown()
+}
+
+/** Runs after the next drawing of the pages. */
+export function nextDrawingTick(): Promise<void> {
+  return nextTick()
+}

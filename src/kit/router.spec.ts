@@ -1,0 +1,196 @@
+import type { RouteEntry } from './routeTypes'
+import { defineComponent, h, ref } from 'vue'
+import { useHarness } from '../test/harness'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
+import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload, usePageContext } from './pageEvents'
+import { useRouter } from './router'
+import { pageUrl } from './url'
+
+const HOME = '/pages/home/home'
+const TWO = '/pages/two/two'
+const A = '/pages/a/a'
+const B = '/pages/b/b'
+const PLAIN = '/pages/plain/plain'
+const UNBUILT = '/pages/later/later'
+
+const routes: RouteEntry[] = [
+  { path: HOME, title: '首页', pullDown: true, isTabBar: true, isQuit: true },
+  { path: TWO, title: '', pullDown: false, isTabBar: true, isQuit: true },
+  { path: A, title: '页面A', pullDown: true },
+  { path: B, title: '页面B', pullDown: false, titleBar: { buttons: [{ text: '举报', color: '#333', pressedColor: '#eee', fontSize: 14 }] } },
+  { path: PLAIN, title: '无标题栏', pullDown: false, titleBar: { hidden: true } },
+  { path: UNBUILT, title: '以后', pullDown: false },
+]
+
+/** Every page event, in order, as "<route> <event>". */
+let events: string[] = []
+const queries: Record<string, string>[] = []
+
+function recordingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const context = usePageContext()
+      onLoad((query) => {
+        events.push(`${name} load`)
+        queries.push(query)
+      })
+      onShow(() => events.push(`${name} show`))
+      onHide(() => events.push(`${name} hide`))
+      onUnload(() => events.push(`${name} unload`))
+      onPullDownRefresh(() => events.push(`${name} pullDown`))
+      onNavigationBarButtonTap(tap => events.push(`${name} button ${tap.text}`))
+      return () => h('div', [
+        h('button', { onClick: () => count.value++ }, `${name} 计数 ${count.value}`),
+        h('span', { class: 'key' }, String(context?.entry.key)),
+      ])
+    },
+  })
+}
+
+const pages = { [HOME]: recordingPage('home'), [TWO]: recordingPage('two'), [A]: recordingPage('a'), [B]: recordingPage('b'), [PLAIN]: recordingPage('plain') }
+
+describe('router', () => {
+  const t = useHarness()
+  const app = (initialLocation?: string) => t.mountApp({ routes, pages, entryPath: HOME, initialLocation })
+  const stack = () => getCurrentPages().map(entry => entry.route.path)
+  async function go(action: Promise<void>) {
+    await action
+    await t.flush()
+  }
+
+  beforeEach(() => {
+    events = []
+    queries.length = 0
+  })
+
+  it('starts on the entry page and keeps the address in the hash', async () => {
+    await app()
+    expect(t.topPath()).toBe(HOME)
+    expect(events).toEqual(['home load', 'home show'])
+    expect(t.platform.navigation.current().location).toBe(HOME)
+  })
+
+  it('delivers hide, unload and show in order and keeps a covered page\'s state', async () => {
+    await app()
+    await go(navigateTo(A))
+    await t.tap('a 计数 0')
+    await go(navigateTo(B))
+    await go(navigateBack())
+    expect(t.top().text()).toContain('a 计数 1')
+    expect(events).toEqual(['home load', 'home show', 'home hide', 'a load', 'a show', 'a hide', 'b load', 'b show', 'b unload', 'a show'])
+  })
+
+  it('hands a query with &, =, #, %, + and JSON to the page unchanged', async () => {
+    await app()
+    const data = JSON.stringify({ text: 'a&b=c#d%e+f 你好', list: [1, 2] })
+    await go(navigateTo(pageUrl(A, { data, plus: '1+1' })))
+    expect(queries.at(-1)).toEqual({ data, plus: '1+1' })
+  })
+
+  it('goes back by at most the depth less one, and redirect replaces the top', async () => {
+    await app()
+    await go(navigateTo(A))
+    await go(navigateTo(B))
+    await go(redirectTo(A))
+    expect(stack()).toEqual([HOME, A, A])
+    await go(navigateBack(10))
+    expect(stack()).toEqual([HOME])
+    expect(t.topPath()).toBe(HOME)
+  })
+
+  it('stands the same page twice as two instances', async () => {
+    await app()
+    await go(navigateTo(A))
+    await go(navigateTo(A))
+    const keys = getCurrentPages().map(entry => entry.key)
+    expect(new Set(keys).size).toBe(3)
+    expect(t.app().findAll(`[data-route="${A}"]`)).toHaveLength(2)
+  })
+
+  it('switching tab unloads the covered pages and keeps both tab hosts alive', async () => {
+    await app()
+    await go(navigateTo(A))
+    await go(switchTab(TWO))
+    await go(switchTab(HOME))
+    expect(events.slice(2)).toEqual(['home hide', 'a load', 'a show', 'a unload', 'two load', 'two show', 'two hide', 'home show'])
+    expect(t.app().findAll(`[data-route="${A}"]`)).toHaveLength(0)
+    expect(t.app().findAll(`[data-route="${TWO}"]`)).toHaveLength(1)
+  })
+
+  it('relaunch leaves only the new page', async () => {
+    await app()
+    await go(switchTab(TWO))
+    await go(reLaunch(A))
+    expect(stack()).toEqual([A])
+    expect(t.app().findAll('[data-route]')).toHaveLength(1)
+  })
+
+  it('answers an unbuilt page with "暂未开放" and opens nothing', async () => {
+    await app()
+    await go(navigateTo(UNBUILT))
+    expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '暂未开放' })
+    expect(t.platform.log.warnings.at(-1)).toContain(UNBUILT)
+    expect(stack()).toEqual([HOME])
+  })
+
+  it('draws the title bar from the route, its right-hand button, and none where the route has none', async () => {
+    await app()
+    await go(navigateTo(B))
+    expect(t.top().find('.title-bar__title').text()).toBe('页面B')
+    await t.tap('举报')
+    expect(events.at(-1)).toBe('b button 举报')
+    await go(navigateTo(PLAIN))
+    expect(t.top().find('.title-bar').exists()).toBe(false)
+  })
+
+  it('follows the browser\'s Back one page at a time, and the Android back button leaves at the root', async () => {
+    await app()
+    await go(navigateTo(A))
+    await go(navigateTo(B))
+    await t.platform.navigation.browserBack()
+    await t.flush()
+    expect(stack()).toEqual([HOME, A])
+    expect(t.platform.navigation.current().location).toBe(A)
+    await t.platform.navigation.browserBack()
+    await t.flush()
+    expect(stack()).toEqual([HOME])
+    t.platform.navigation.androidBack()
+    await t.flush()
+    expect(t.platform.navigation.exited).toBe(true)
+  })
+
+  it.each([
+    [pageUrl(A, { id: '7' }), [HOME, A], { id: '7' }],
+    [TWO, [TWO], undefined],
+    [UNBUILT, [HOME], undefined],
+    ['/pages/unknown/unknown', [HOME], undefined],
+  ])('a reload at %s opens %j', async (location, expected, query) => {
+    await app(location)
+    expect(stack()).toEqual(expected)
+    if (query)
+      expect(queries.at(-1)).toEqual(query)
+  })
+
+  it('delivers a pull-down only where the route offers it, and ends it itself when the page never does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await app()
+    const home = getCurrentPages()[0]
+    await go(navigateTo(B))
+    const b = t.app().findAll('[data-route]').find(frame => frame.attributes('data-route') === B)!
+    expect(b.find('.van-pull-refresh').exists()).toBe(false)
+    await go(navigateBack())
+    const frame = t.top()
+    expect(frame.attributes('data-route')).toBe(home.route.path)
+    const pull = frame.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    await t.flush()
+    expect(events.at(-1)).toBe('home pullDown')
+    const context = useRouter().topContext()!
+    expect(context.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(context.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(context.refreshing.value).toBe(false)
+  })
+})

@@ -1,0 +1,244 @@
+import type { Component } from 'vue'
+import type { NavigationHost } from '../platform/types'
+import type { LifecycleEvent, PageEntry, PageTarget } from './pageStack'
+import type { RouteEntry } from './routeTypes'
+import { nextTick, shallowRef } from 'vue'
+import { usePlatform } from '../platform'
+import { showToast } from './dialogs'
+import { PageContext } from './pageContext'
+import { PageStack } from './pageStack'
+import { parsePageUrl } from './url'
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export interface RouterOptions {
+  routes: readonly RouteEntry[]
+  entryPath: string
+  /** the lazily loaded page of a route, or undefined while that page is not built */
+  pageLoader(path: string): PageLoader | undefined
+}
+
+/** A page instance as the page host draws it. */
+export interface RenderedPage { entry: PageEntry, component: Component, context: PageContext }
+
+export const NOT_OPEN_YET = '暂未开放'
+
+// History markers: the browser keeps a base entry (0) and one armed entry (1) above it, so that its
+// Back button lands on the base and the router pops one page, then re-arms.
+const BASE = 0
+const ARMED = 1
+
+/**
+ * The page stack with everything around it: lazy page loading, page events in order, and the
+ * browser address and Back button (or Android's back button) kept in step with the stack.
+ * Operations run one after another in call order, each once its page has loaded.
+ */
+export class Router {
+  readonly pages = shallowRef<RenderedPage[]>([])
+  readonly topKey = shallowRef<number | undefined>(undefined)
+  private readonly stack = new PageStack()
+  private readonly contexts = new Map<number, PageContext>()
+  private readonly components = new Map<string, Component>()
+  private queue: Promise<void> = Promise.resolve()
+  private armed = false
+  private readonly nav: NavigationHost
+
+  constructor(private readonly options: RouterOptions) {
+    this.nav = usePlatform().navigation
+    this.nav.onPop(marker => this.onBrowserPop(marker))
+    this.nav.onBackButton(() => {
+      if (this.stack.depth() > 1)
+        void this.navigateBack(1)
+      else
+        this.nav.exitApp()
+    })
+  }
+
+  findRoute(path: string): RouteEntry | undefined {
+    const wanted = path.startsWith('/') ? path : `/${path}`
+    return this.options.routes.find(route => route.path === wanted)
+  }
+
+  isTabPath(path: string): boolean {
+    return !!this.findRoute(parsePageUrl(path).path)?.isTabBar
+  }
+
+  /** getCurrentPages(): bottom first, each with its route. */
+  getCurrentPages(): readonly PageEntry[] {
+    return this.stack.current()
+  }
+
+  /** Opens the page in the address at start (a reload), or the entry page. */
+  start(): Promise<void> {
+    const location = this.nav.initialLocation() || this.options.entryPath
+    const { path } = parsePageUrl(location)
+    const route = this.findRoute(path)
+    const standalone = route && this.options.pageLoader(route.path)
+    return this.enqueue(async () => {
+      if (route?.isTabBar && standalone) {
+        await this.run('switchTab', location)
+        return
+      }
+      await this.run('switchTab', this.options.entryPath)
+      if (route && standalone && route.path !== this.options.entryPath)
+        await this.run('navigateTo', location)
+    })
+  }
+
+  navigateTo(url: string): Promise<void> {
+    // a tab host is only ever shown by switching to it
+    if (this.isTabPath(url))
+      return this.switchTab(url)
+    return this.enqueue(() => this.run('navigateTo', url))
+  }
+
+  redirectTo(url: string): Promise<void> {
+    if (this.isTabPath(url))
+      return this.switchTab(url)
+    return this.enqueue(() => this.run('redirectTo', url))
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(() => this.run('switchTab', url))
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue(() => this.run('reLaunch', url))
+  }
+
+  /** Pops min(delta, depth - 1) pages. */
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      await this.apply(this.stack.navigateBack(delta))
+      this.syncAddress()
+    })
+  }
+
+  /** The context of the page on top, for calls that act on "the current page". */
+  topContext(): PageContext | undefined {
+    const top = this.stack.top()
+    return top && this.contexts.get(top.key)
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(operation, operation)
+    this.queue = next.catch(() => {})
+    return next
+  }
+
+  private async run(kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: string): Promise<void> {
+    const target = await this.resolve(url)
+    if (!target)
+      return
+    const events = kind === 'reLaunch'
+      ? this.stack.reLaunch(target, !!target.route.isTabBar)
+      : this.stack[kind](target)
+    await this.apply(events)
+    this.syncAddress()
+  }
+
+  private async resolve(url: string): Promise<PageTarget | undefined> {
+    const { path, query } = parsePageUrl(url)
+    const route = this.findRoute(path)
+    const log = usePlatform().log
+    if (!route) {
+      log.warn(`no route for ${path}`)
+      return undefined
+    }
+    let component = this.components.get(route.path)
+    if (!component) {
+      const loader = this.options.pageLoader(route.path)
+      if (!loader) {
+        showToast({ title: NOT_OPEN_YET, icon: 'none' })
+        log.warn(`page not built yet: ${route.path}`)
+        return undefined
+      }
+      try {
+        const loaded = await loader()
+        component = 'default' in loaded ? loaded.default as Component : loaded
+      }
+      catch {
+        log.warn(`page failed to load: ${route.path}`)
+        return undefined
+      }
+      this.components.set(route.path, component)
+    }
+    return { route, query, url: route.isTabBar ? route.path : url }
+  }
+
+  /** Delivers the events of one operation: leaving pages first, then the new ones once drawn. */
+  private async apply(events: LifecycleEvent[]): Promise<void> {
+    const arriving: LifecycleEvent[] = []
+    for (const event of events) {
+      if (event.kind === 'hide' || event.kind === 'unload') {
+        this.contexts.get(event.entry.key)?.run(event.kind)
+        if (event.kind === 'unload')
+          this.contexts.delete(event.entry.key)
+      }
+      else {
+        arriving.push(event)
+      }
+    }
+    for (const event of arriving) {
+      if (event.kind === 'load')
+        this.contexts.set(event.entry.key, new PageContext(event.entry))
+    }
+    this.redraw()
+    await nextTick()
+    for (const event of arriving) {
+      const context = this.contexts.get(event.entry.key)
+      if (!context)
+        continue
+      await context.mounted
+      if (event.kind === 'load')
+        context.run('load', { ...event.entry.query })
+      else
+        context.run('show')
+    }
+  }
+
+  private redraw(): void {
+    this.pages.value = this.stack.alive().map(entry => ({
+      entry,
+      component: this.components.get(entry.route.path)!,
+      context: this.contexts.get(entry.key)!,
+    }))
+    this.topKey.value = this.stack.top()?.key
+  }
+
+  private syncAddress(): void {
+    const top = this.stack.top()
+    if (!top)
+      return
+    if (this.armed) {
+      this.nav.replace(top.url, ARMED)
+    }
+    else {
+      this.nav.replace(top.url, BASE)
+      this.nav.push(top.url, ARMED)
+      this.armed = true
+    }
+  }
+
+  private onBrowserPop(marker: number | null): void {
+    if (marker !== BASE)
+      return
+    this.armed = false
+    // at the root the browser is left on the base entry, and its next Back leaves the app
+    if (this.stack.depth() > 1)
+      void this.navigateBack(1)
+  }
+}
+
+let current: Router | undefined
+
+export function createRouter(options: RouterOptions): Router {
+  current = new Router(options)
+  return current
+}
+
+export function useRouter(): Router {
+  if (!current)
+    throw new Error('router not created: install the kit first')
+  return current
+}

@@ -1,0 +1,39 @@
+/**
+ * Every key the app keeps in device storage, with the type stored under it. The names are the ones
+ * the server-side records and earlier app versions use, misspellings included: stored data relies on them.
+ */
+export interface StorageSchema {
+  /** sign-in token, sent as the Authorization header exactly as stored */
+  token: string
+  /** identity in force: 1 member, 2 enterprise */
+  usertype: number
+  memberId: number | string
+  /** the member record, refreshed from the server */
+  information: Record<string, unknown>
+  /** second copy of the member record written by password and face sign-in; never refreshed */
+  UserInfo: Record<string, unknown>
+  /** the active enterprise record */
+  buisessinfoList: Record<string, unknown>
+  enterpriseId: number | string
+  /** city of the last successful reverse geocoding of the home tab */
+  storeAddress: string
+  // hand-over keys of the enterprise setup
+  buisessText: Record<string, unknown>
+  enterpriseIds: number | string
+  enterpriseLogo: string
+  newdata: unknown
+  // system message hand-over
+  datas: unknown
+  // web cashier return check
+  weburl: string
+  ordersIds: unknown
+  addressinfo: unknown
+  rlsbtype: unknown
+  // customer upload wizard
+  adduserinfo: unknown
+  tempFilePaths_front: string
+  tempFilePaths_back: string
+  headImgSrc: string
+}
+
+export type StorageKey = keyof StorageSchema

@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import { http } from './api/http'
+import App from './App.vue'
+import { dianji } from './app/dianji'
+import { pageLoader } from './app/pages'
+import { ENTRY_PAGE, routes } from './app/routes'
+import { installKit } from './kit'
+import { fastTap } from './kit/fastTap'
+import { setPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { createStore } from './store'
+import 'vant/lib/index.css'
+
+async function start(): Promise<void> {
+  setPlatform(await createWebPlatform())
+  const app = createApp(App)
+  const router = installKit(app, { routes, entryPath: ENTRY_PAGE, pageLoader })
+  // the request layer and the tap guard are single shared objects: every page sees the same guard
+  Object.assign(app.config.globalProperties, { $http: http, $fastTap: fastTap, $store: createStore(), $dianji: dianji })
+  app.mount('#app')
+  await router.start()
+}
+
+void start()

@@ -1,0 +1,396 @@
+import type {
+  AppCache, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
+  LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
+  Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletPayment,
+  WalletProvider,
+} from '../types'
+import { PlatformUnavailable } from '../types'
+import { FakeDialogs } from './dialogs'
+import { FakeHttp } from './http'
+import { FakeNavigation } from './navigation'
+
+export type { FakeModal, FakeWaiting } from './dialogs'
+export type { FakeDownload } from './http'
+export type { FakeHistoryEntry } from './navigation'
+export { FakeDialogs, FakeHttp, FakeNavigation }
+
+/** Stored values pass through JSON, as on the device: what cannot be stored shows up in tests. */
+const asStored = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown
+
+export class FakeStorage implements StorageBackend {
+  data: Record<string, unknown> = {}
+  loadAll = (): Record<string, unknown> => asStored(this.data) as Record<string, unknown>
+  write = (key: string, value: unknown): void => {
+    this.data[key] = asStored(value)
+  }
+
+  remove = (key: string): void => {
+    delete this.data[key]
+  }
+
+  clear = (): void => {
+    this.data = {}
+  }
+}
+
+export type FakePlace = Position & { name?: string, address?: string }
+
+export class FakeLocation implements Location {
+  /** GCJ-02, a point in 杭州 */
+  position: Position = { latitude: 30.27, longitude: 120.15 }
+  /** every request fails while set */
+  fail = false
+  /** the next request fails, later ones succeed */
+  failNext = false
+  calls = 0
+  opened: FakePlace[] = []
+
+  getPosition = async (): Promise<Position> => {
+    this.calls++
+    if (this.failNext || this.fail) {
+      this.failNext = false
+      throw new Error('location failed')
+    }
+    return { ...this.position }
+  }
+
+  openLocation = async (place: FakePlace): Promise<void> => {
+    this.opened.push(place)
+  }
+}
+
+export class FakeGps implements GpsProvider {
+  /** answers in order; the last one repeats. An Error rejects (a device without the bridge). */
+  answers: (boolean | Error)[] = [true]
+  calls = 0
+  settingsOpened = 0
+
+  isGpsEnabled = async (): Promise<boolean> => {
+    const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0]
+    this.calls++
+    if (answer instanceof Error)
+      throw answer
+    return answer ?? true
+  }
+
+  openLocationSettings = async (): Promise<void> => {
+    this.settingsOpened++
+  }
+}
+
+export class FakeNetwork implements Network {
+  type: NetworkType = 'wifi'
+  getNetworkType = async (): Promise<NetworkType> => this.type
+}
+
+export class FakeSystem implements System {
+  platform: SystemInfo['platform'] = 'web'
+  version = '1.0.73'
+  windowWidth = 375
+  windowHeight = 667
+  statusBarHeight = 0
+  info = (): SystemInfo => ({
+    platform: this.platform,
+    windowWidth: this.windowWidth,
+    windowHeight: this.windowHeight,
+    statusBarHeight: this.statusBarHeight,
+  })
+
+  appVersion = (): string => this.version
+}
+
+export class FakeClipboard implements Clipboard {
+  texts: string[] = []
+  failNext = false
+  setText = async (text: string): Promise<void> => {
+    if (this.failNext) {
+      this.failNext = false
+      throw new Error('clipboard refused')
+    }
+    this.texts.push(text)
+  }
+}
+
+export class FakePhone implements Phone {
+  calls: string[] = []
+  call = async (phoneNumber: string): Promise<void> => {
+    this.calls.push(phoneNumber)
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  opened: string[] = []
+  open = async (url: string): Promise<void> => {
+    this.opened.push(url)
+  }
+}
+
+export type ChooseOptions = Parameters<Images['choose']>[0]
+
+export class FakeImages implements Images {
+  /** what choose() answers (until changed); an Error rejects, as a cancelled picker does */
+  nextChoice: ChosenImage[] | Error = [{ path: 'blob:fake/image-1', size: 1024 }]
+  chooseCalls: ChooseOptions[] = []
+  previews: { urls: string[], current?: number }[] = []
+  saved: string[] = []
+  /** the next saveToAlbum fails with this */
+  nextSaveError: Error | null = null
+  compressions: { path: string, quality: number }[] = []
+  /** data URL by path; other paths read as `defaultDataUrl` */
+  dataUrls = new Map<string, string>()
+  defaultDataUrl = 'data:image/png;base64,iVBORw0KGgo='
+
+  choose = async (options: ChooseOptions): Promise<ChosenImage[]> => {
+    this.chooseCalls.push(options)
+    if (this.nextChoice instanceof Error)
+      throw this.nextChoice
+    return this.nextChoice.map(image => ({ ...image }))
+  }
+
+  preview = async (urls: string[], current?: number): Promise<void> => {
+    this.previews.push({ urls, current })
+  }
+
+  saveToAlbum = async (path: string): Promise<void> => {
+    const error = this.nextSaveError
+    this.nextSaveError = null
+    if (error)
+      throw error
+    this.saved.push(path)
+  }
+
+  /** answers "compressed:" + path */
+  compress = async (path: string, quality: number): Promise<string> => {
+    this.compressions.push({ path, quality })
+    return `compressed:${path}`
+  }
+
+  readAsDataUrl = async (path: string): Promise<string> => this.dataUrls.get(path) ?? this.defaultDataUrl
+}
+
+export class FakeCamera implements Camera {
+  nextPhoto: ChosenImage | Error = { path: 'blob:fake/photo-1', size: 2048 }
+  calls: ('front' | 'back')[] = []
+  takePhoto = async ({ facing }: { facing: 'front' | 'back' }): Promise<ChosenImage> => {
+    this.calls.push(facing)
+    if (this.nextPhoto instanceof Error)
+      throw this.nextPhoto
+    return { ...this.nextPhoto }
+  }
+}
+
+export class FakeCanvasExport implements CanvasExport {
+  /** the exported file's path, or an Error for a failed export */
+  nextPath: string | Error = 'blob:fake/canvas-1'
+  exports: { canvas: unknown, fileType: 'png' | 'jpg', quality: number }[] = []
+  toFile = async (canvas: unknown, options: { fileType: 'png' | 'jpg', quality: number }): Promise<string> => {
+    this.exports.push({ canvas, ...options })
+    if (this.nextPath instanceof Error)
+      throw this.nextPath
+    return this.nextPath
+  }
+}
+
+export class FakePush implements Push {
+  clientId: string | Error = 'fake-cid'
+  localNotifications: { title: string, content: string }[] = []
+  private readonly tapListeners: ((message: PushMessage) => void)[] = []
+  private readonly receiveListeners: ((message: PushMessage) => void)[] = []
+
+  getClientId = async (): Promise<string> => {
+    if (this.clientId instanceof Error)
+      throw this.clientId
+    return this.clientId
+  }
+
+  onTap = (listener: (message: PushMessage) => void): void => {
+    this.tapListeners.push(listener)
+  }
+
+  onReceive = (listener: (message: PushMessage) => void): void => {
+    this.receiveListeners.push(listener)
+  }
+
+  createLocalNotification = async (notification: { title: string, content: string }): Promise<void> => {
+    this.localNotifications.push(notification)
+  }
+
+  /** A tapped notification (type "click" unless given). */
+  tap = (message: Partial<PushMessage> & { content: string }): void => {
+    const full: PushMessage = { type: 'click', ...message }
+    for (const listener of this.tapListeners)
+      listener(full)
+  }
+
+  /** A message arriving while the app runs (type "receive" unless given). */
+  receive = (message: Partial<PushMessage> & { content: string }): void => {
+    const full: PushMessage = { type: 'receive', ...message }
+    for (const listener of this.receiveListeners)
+      listener(full)
+  }
+}
+
+export class FakeInstaller implements PackageInstaller {
+  installed: string[] = []
+  failNext = false
+  install = async (filePath: string): Promise<void> => {
+    if (this.failNext) {
+      this.failNext = false
+      throw new Error('install failed')
+    }
+    this.installed.push(filePath)
+  }
+}
+
+export class FakeAppCache implements AppCache {
+  clears = 0
+  clear = async (): Promise<void> => {
+    this.clears++
+  }
+}
+
+export class FakeDocuments implements DocumentOpener {
+  opened: string[] = []
+  open = async (filePath: string): Promise<void> => {
+    this.opened.push(filePath)
+  }
+}
+
+export class FakeKeyboard implements Keyboard {
+  hides = 0
+  hide = async (): Promise<void> => {
+    this.hides++
+  }
+}
+
+export class FakeGeocoder implements NativeGeocoder {
+  address: string | Error = '浙江省杭州市西湖区'
+  calls: Position[] = []
+  addressOf = async (position: Position): Promise<string> => {
+    this.calls.push(position)
+    if (this.address instanceof Error)
+      throw this.address
+    return this.address
+  }
+}
+
+export class FakeScreen implements Screen {
+  brightness = 0.5
+  getBrightness = async (): Promise<number> => this.brightness
+  setBrightness = async (value: number): Promise<void> => {
+    this.brightness = value
+  }
+}
+
+export class FakePayment implements WalletPayment {
+  payments: { provider: WalletProvider, orderInfo: unknown }[] = []
+  /** the next payment fails with this (the wallet reported it did not go through) */
+  nextError: Error | null = null
+  pay = async (provider: WalletProvider, orderInfo: unknown): Promise<void> => {
+    this.payments.push({ provider, orderInfo })
+    const error = this.nextError
+    this.nextError = null
+    if (error)
+      throw error
+  }
+}
+
+export class FakeLiveness implements LivenessPlugin {
+  /** the check's result; when unset it passes, echoing the token with data "fake-liveness-data" */
+  next: { token: string, data: string } | Error | undefined
+  calls: { token: string }[] = []
+  startLivingDetect = async (options: { token: string }): Promise<{ token: string, data: string }> => {
+    this.calls.push(options)
+    if (this.next instanceof Error)
+      throw this.next
+    return this.next ?? { token: options.token, data: 'fake-liveness-data' }
+  }
+}
+
+export class FakeMessenger implements Messenger {
+  available = false
+  code: string | Error = 'fake-code'
+  profile: { nickName: string, avatarUrl: string } | Error = { nickName: '微信用户', avatarUrl: 'https://assets.test/avatar.png' }
+  isAvailable = (): boolean => this.available
+  login = async (): Promise<{ code: string }> => {
+    if (!this.available)
+      throw new PlatformUnavailable('messenger')
+    if (this.code instanceof Error)
+      throw this.code
+    return { code: this.code }
+  }
+
+  getUserProfile = async (): Promise<{ nickName: string, avatarUrl: string }> => {
+    if (!this.available)
+      throw new PlatformUnavailable('messenger')
+    if (this.profile instanceof Error)
+      throw this.profile
+    return { ...this.profile }
+  }
+}
+
+export class FakeLogger implements Logger {
+  warnings: string[] = []
+  warn = (message: string): void => {
+    this.warnings.push(message)
+  }
+}
+
+/** The platform with every facility replaced by a recording double that tests read and steer. */
+export interface FakePlatform extends Platform {
+  storage: FakeStorage
+  dialogs: FakeDialogs
+  http: FakeHttp
+  location: FakeLocation
+  gps: FakeGps
+  network: FakeNetwork
+  system: FakeSystem
+  clipboard: FakeClipboard
+  phone: FakePhone
+  urlOpener: FakeUrlOpener
+  images: FakeImages
+  camera: FakeCamera
+  canvas: FakeCanvasExport
+  push: FakePush
+  installer: FakeInstaller
+  appCache: FakeAppCache
+  documents: FakeDocuments
+  keyboard: FakeKeyboard
+  geocoder: FakeGeocoder
+  screen: FakeScreen
+  payment: FakePayment
+  liveness: FakeLiveness
+  messenger: FakeMessenger
+  navigation: FakeNavigation
+  log: FakeLogger
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    storage: new FakeStorage(),
+    dialogs: new FakeDialogs(),
+    http: new FakeHttp(),
+    location: new FakeLocation(),
+    gps: new FakeGps(),
+    network: new FakeNetwork(),
+    system: new FakeSystem(),
+    clipboard: new FakeClipboard(),
+    phone: new FakePhone(),
+    urlOpener: new FakeUrlOpener(),
+    images: new FakeImages(),
+    camera: new FakeCamera(),
+    canvas: new FakeCanvasExport(),
+    push: new FakePush(),
+    installer: new FakeInstaller(),
+    appCache: new FakeAppCache(),
+    documents: new FakeDocuments(),
+    keyboard: new FakeKeyboard(),
+    geocoder: new FakeGeocoder(),
+    screen: new FakeScreen(),
+    payment: new FakePayment(),
+    liveness: new FakeLiveness(),
+    messenger: new FakeMessenger(),
+    navigation: new FakeNavigation(),
+    log: new FakeLogger(),
+  }
+}

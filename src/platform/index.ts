@@ -1,0 +1,17 @@
+import type { Platform } from './types'
+
+let current: Platform | undefined
+
+/** Set once at start-up (the web platform) or by the test harness (the fake platform). */
+export function setPlatform(platform: Platform): void {
+  current = platform
+}
+
+export function usePlatform(): Platform {
+  if (!current)
+    throw new Error('platform not set: call setPlatform() at start-up')
+  return current
+}
+
+export type * from './types'
+export { PlatformUnavailable, TransportError } from './types'

@@ -1,0 +1,269 @@
+/**
+ * Everything the app needs of the device or the browser, one interface per facility.
+ *
+ * Pages, the kit and the request layer reach these only through `usePlatform()`; the web adapters in
+ * `./web/` implement them with browser APIs or Capacitor plug-ins, and the recording fakes in `./fake/`
+ * stand in for them in tests. Facilities that have no web or plug-in implementation (push client id,
+ * APK installer, GPS provider state, the native liveness plug-in, Alipay, the messenger sign-in) are
+ * small interfaces of our own: on the web they report `PlatformUnavailable`.
+ */
+
+/** Raised (as a rejected promise) by a facility that this build or device does not have. */
+export class PlatformUnavailable extends Error {
+  constructor(readonly facility: string) {
+    super(`${facility} is not available on this device`)
+    this.name = 'PlatformUnavailable'
+  }
+}
+
+// ---------------------------------------------------------------- storage
+
+/** The persistent side of the kit's synchronous key-value storage. Values are JSON values. */
+export interface StorageBackend {
+  /** Everything stored, read once at start-up. */
+  loadAll(): Record<string, unknown>
+  write(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+// ---------------------------------------------------------------- dialogs
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** false gives a confirm-only modal */
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+export interface ModalResult { confirm: boolean, cancel: boolean }
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export interface ToastOptions {
+  title: string
+  /** 'none' (text only) when absent */
+  icon?: ToastIcon
+  /** milliseconds; 1500 when absent */
+  duration?: number
+  /** taps on the page are blocked while the toast shows */
+  mask?: boolean
+}
+export interface LoadingOptions { title?: string, mask?: boolean }
+
+/** The native waiting dialog (download progress): its title can change while it shows. */
+export interface WaitingDialog {
+  setTitle(title: string): void
+  close(): void
+}
+
+export interface Dialogs {
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** A toast takes the place of a loading indicator that is showing. */
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  showWaiting(title: string): WaitingDialog
+}
+
+// ---------------------------------------------------------------- networking
+
+export interface TransportRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** already encoded: a JSON text, or undefined for GET */
+  body?: string
+  timeoutMs: number
+}
+export interface TransportResponse { status: number, bodyText: string }
+
+export interface UploadRequest {
+  url: string
+  /** the local path the image chooser or a canvas export reported */
+  filePath: string
+  fileField: string
+  fields: Record<string, string>
+  timeoutMs: number
+}
+
+export interface DownloadTask {
+  /** state 3 reports carry the sizes; the task ends with `done` */
+  onState(listener: (state: number, downloadedSize: number, totalSize: number) => void): void
+  done: Promise<{ status: number, filePath: string }>
+}
+
+/** A transport failure (no answer, refused connection, time-out) rejects with this. */
+export class TransportError extends Error {
+  constructor(readonly reason: 'network' | 'timeout') {
+    super(`request failed: ${reason}`)
+    this.name = 'TransportError'
+  }
+}
+
+export interface HttpTransport {
+  request(request: TransportRequest): Promise<TransportResponse>
+  upload(request: UploadRequest): Promise<TransportResponse>
+  download(url: string, timeoutMs: number): DownloadTask
+}
+
+// ---------------------------------------------------------------- device
+
+export interface Position { latitude: number, longitude: number }
+
+export interface Location {
+  /** The phone's position in GCJ-02 (the map provider's datum). */
+  getPosition(): Promise<Position>
+  /** Open a place in the system map app (or a map site on the web). */
+  openLocation(place: Position & { name?: string, address?: string }): Promise<void>
+}
+
+/** Android's location manager: whether the GPS provider is on, and its settings screen. */
+export interface GpsProvider {
+  isGpsEnabled(): Promise<boolean>
+  openLocationSettings(): Promise<void>
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+export interface Network { getNetworkType(): Promise<NetworkType> }
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" */
+  platform: 'android' | 'ios' | 'web'
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+export interface System {
+  info(): SystemInfo
+  /** the running app's version name, e.g. "1.0.73" */
+  appVersion(): string
+}
+
+export interface Clipboard { setText(text: string): Promise<void> }
+export interface Phone { call(phoneNumber: string): Promise<void> }
+/** Open an address in the system browser or another app (scheme URLs). */
+export interface UrlOpener { open(url: string): Promise<void> }
+
+export interface ChosenImage { path: string, size: number }
+export interface Images {
+  choose(options: { count: number, source: ('camera' | 'album')[], compressed?: boolean }): Promise<ChosenImage[]>
+  preview(urls: string[], current?: number): Promise<void>
+  saveToAlbum(path: string): Promise<void>
+  compress(path: string, quality: number): Promise<string>
+  /** the file as a data URL ("data:image/png;base64,...") */
+  readAsDataUrl(path: string): Promise<string>
+}
+
+/** A live camera view with front and back camera (customer capture pages). */
+export interface Camera {
+  takePhoto(options: { facing: 'front' | 'back' }): Promise<ChosenImage>
+}
+
+export interface CanvasExport {
+  /** export a drawn canvas to a local file; `canvas` is the element the page drew on */
+  toFile(canvas: unknown, options: { fileType: 'png' | 'jpg', quality: number }): Promise<string>
+}
+
+export interface PushMessage {
+  /** the notification text the routing matches */
+  content: string
+  /** "receive" for a message that arrived while the app runs; "click" for a tap */
+  type: string
+  payload?: { title?: string, content?: string } | null
+}
+export interface Push {
+  getClientId(): Promise<string>
+  onTap(listener: (message: PushMessage) => void): void
+  onReceive(listener: (message: PushMessage) => void): void
+  /** added beside earlier ones; tapping it comes back through `onTap` */
+  createLocalNotification(notification: { title: string, content: string }): Promise<void>
+}
+
+/** Android package update: download is through HttpTransport.download; this hands the file over. */
+export interface PackageInstaller {
+  /** converts a downloaded file's address to a local path and starts the system installer */
+  install(filePath: string): Promise<void>
+}
+
+export interface AppCache { clear(): Promise<void> }
+export interface DocumentOpener { open(filePath: string): Promise<void> }
+export interface Keyboard { hide(): Promise<void> }
+/** The phone's own reverse geocoder: an address text for a position. */
+export interface NativeGeocoder { addressOf(position: Position): Promise<string> }
+export interface Screen {
+  getBrightness(): Promise<number>
+  setBrightness(value: number): Promise<void>
+}
+
+export type WalletProvider = 'wxpay' | 'alipay'
+/** WeChat Pay / Alipay through the wallet app; rejects when the payment did not go through. */
+export interface WalletPayment {
+  pay(provider: WalletProvider, orderInfo: unknown): Promise<void>
+}
+
+/** The native liveness-check plug-in: runs the camera check for a service token. */
+export interface LivenessPlugin {
+  startLivingDetect(options: { token: string }): Promise<{ token: string, data: string }>
+}
+
+/** Sign-in inside the WeChat messenger; unavailable everywhere else. */
+export interface Messenger {
+  isAvailable(): boolean
+  login(): Promise<{ code: string }>
+  getUserProfile(): Promise<{ nickName: string, avatarUrl: string }>
+}
+
+// ---------------------------------------------------------------- navigation host
+
+/**
+ * Where the page stack meets the outside: the browser's address and history, or the Android back
+ * button. Each history entry carries the depth of the stack it stands for.
+ */
+export interface NavigationHost {
+  /** the page address in the URL hash at start ("/pages/a/a?x=1"), or "" */
+  initialLocation(): string
+  push(location: string, depth: number): void
+  replace(location: string, depth: number): void
+  /** go back `count` entries; the host reports the landing through `onPop` */
+  back(count: number): void
+  /** a browser Back or Forward landed on an entry of this depth (null for a foreign entry) */
+  onPop(listener: (depth: number | null) => void): void
+  /** the Android hardware back button; `exit` leaves the app */
+  onBackButton(listener: () => void): void
+  exitApp(): void
+}
+
+/** Development diagnostics. Never hand it a URL with a query, a body, a token or personal data. */
+export interface Logger { warn(message: string): void }
+
+export interface Platform {
+  storage: StorageBackend
+  dialogs: Dialogs
+  http: HttpTransport
+  location: Location
+  gps: GpsProvider
+  network: Network
+  system: System
+  clipboard: Clipboard
+  phone: Phone
+  urlOpener: UrlOpener
+  images: Images
+  camera: Camera
+  canvas: CanvasExport
+  push: Push
+  installer: PackageInstaller
+  appCache: AppCache
+  documents: DocumentOpener
+  keyboard: Keyboard
+  geocoder: NativeGeocoder
+  screen: Screen
+  payment: WalletPayment
+  liveness: LivenessPlugin
+  messenger: Messenger
+  navigation: NavigationHost
+  log: Logger
+}

@@ -1,0 +1,47 @@
+import type { Platform } from '../types'
+import { createAppCache, createKeyboard } from './device'
+import { createVantDialogs } from './dialogs'
+import { createGpsProvider } from './gps'
+import { createFetchTransport } from './http'
+import { createCanvasExport, createWebCamera, createWebImages } from './images'
+import { createWebLocation } from './location'
+import { createLogger } from './logger'
+import { createWebNavigation } from './navigation'
+import { createWebNetwork } from './network'
+import { createClipboard, createDocumentOpener, createPhone, createUrlOpener } from './opener'
+import { createWebPush } from './push'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webScreen } from './unavailable'
+
+/** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
+export async function createWebPlatform(): Promise<Platform> {
+  const urlOpener = createUrlOpener()
+  return {
+    storage: await createWebStorage(),
+    dialogs: createVantDialogs(),
+    http: createFetchTransport(),
+    location: createWebLocation(urlOpener),
+    gps: createGpsProvider(),
+    network: createWebNetwork(),
+    system: createWebSystem(),
+    clipboard: createClipboard(),
+    phone: createPhone(urlOpener),
+    urlOpener,
+    images: createWebImages(),
+    camera: createWebCamera(),
+    canvas: createCanvasExport(),
+    push: createWebPush(),
+    installer: webInstaller,
+    appCache: createAppCache(),
+    documents: createDocumentOpener(urlOpener),
+    keyboard: createKeyboard(),
+    geocoder: webGeocoder,
+    screen: webScreen,
+    payment: webPayment,
+    liveness: webLiveness,
+    messenger: webMessenger,
+    navigation: createWebNavigation(),
+    log: createLogger(),
+  }
+}

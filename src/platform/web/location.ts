@@ -1,0 +1,31 @@
+import type { Location, Position, UrlOpener } from '../types'
+import { Geolocation } from '@capacitor/geolocation'
+import gcoord from 'gcoord'
+
+export const LOCATION_TIMEOUT_MS = 10_000
+
+/** The map provider's marker page: opens its app when installed, its web map otherwise. Takes GCJ-02. */
+export const MAP_MARKER_URL = 'https://uri.amap.com/marker'
+
+/** GPS and the browser report WGS-84; the map provider and the server work in GCJ-02. */
+export function toGcj02({ latitude, longitude }: Position): Position {
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude: lat, longitude: lng }
+}
+
+export function mapMarkerUrl(place: Position & { name?: string, address?: string }): string {
+  const name = encodeURIComponent(place.name || place.address || '')
+  return `${MAP_MARKER_URL}?position=${place.longitude},${place.latitude}&name=${name}&coordinate=gaode&callnative=1`
+}
+
+export function createWebLocation(urlOpener: UrlOpener): Location {
+  return {
+    async getPosition() {
+      const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS })
+      return toGcj02(coords)
+    },
+    openLocation(place) {
+      return urlOpener.open(mapMarkerUrl(place))
+    },
+  }
+}

@@ -1,0 +1,11 @@
+import type { Logger } from '../types'
+
+/** Development diagnostics only: a store build prints nothing. */
+export function createLogger(): Logger {
+  return {
+    warn(message) {
+      if (import.meta.env.DEV)
+        console.warn(message)
+    },
+  }
+}

@@ -1,0 +1,49 @@
+import type { PushMessage, Push } from '../types'
+import { LocalNotifications } from '@capacitor/local-notifications'
+import { PlatformUnavailable } from '../types'
+
+/**
+ * Push on this build: no push service client is linked in, so there is no client id and no message
+ * ever arrives; local notifications work, and tapping one comes back through `onTap`.
+ */
+export function createWebPush(): Push {
+  const tapListeners: ((message: PushMessage) => void)[] = []
+  let listening = false
+  // Android takes 32-bit ids; starting from the clock keeps ids of an earlier run from coming back soon
+  let nextId = Date.now() % 1_000_000_000
+
+  const listenForTaps = (): void => {
+    if (listening)
+      return
+    listening = true
+    void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+      const message: PushMessage = {
+        content: notification.body,
+        type: 'click',
+        payload: { title: notification.title, content: notification.body },
+      }
+      for (const listener of tapListeners)
+        listener(message)
+    }).catch(() => {})
+  }
+
+  return {
+    async getClientId() {
+      throw new PlatformUnavailable('push')
+    },
+    onTap(listener) {
+      tapListeners.push(listener)
+      listenForTaps()
+    },
+    onReceive() {
+      // nothing can arrive without a push client
+    },
+    async createLocalNotification({ title, content }) {
+      const { display } = await LocalNotifications.checkPermissions()
+      if (display !== 'granted' && (await LocalNotifications.requestPermissions()).display !== 'granted')
+        throw new Error('notifications not permitted')
+      // a fresh id each time: an equal id would replace the earlier notification
+      await LocalNotifications.schedule({ notifications: [{ id: nextId++, title, body: content }] })
+    },
+  }
+}

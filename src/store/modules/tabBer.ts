@@ -1,0 +1,20 @@
+/** One tab of the bar at the foot of a tab host's view. */
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+/**
+ * Nothing fills this module: the views draw their tab bars from their own lists. The fields stay
+ * optional so the getters read as undefined rather than pretending to hold a list.
+ */
+export interface TabBerState {
+  tabBerList?: readonly TabBarItem[]
+  midBtn?: Readonly<Record<string, unknown>>
+}
+
+export function createTabBerState(): TabBerState {
+  return {}
+}

@@ -1,0 +1,201 @@
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { FakePlatform } from '../platform/fake'
+import type { PageLoader } from '../kit/router'
+import type { RouteEntry } from '../kit/routeTypes'
+import type { QueryValue } from '../kit/url'
+import { mount } from '@vue/test-utils'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { defineComponent, h as render } from 'vue'
+import { handlers } from '../../fake-server/handlers'
+import { resetDb } from '../../fake-server/db'
+import { pageLoader as appPageLoader } from '../app/pages'
+import { ENTRY_PAGE, routes as appRoutes } from '../app/routes'
+import { resetBus } from '../kit/eventBus'
+import { fastTap } from '../kit/fastTap'
+import PageHost from '../kit/PageHost.vue'
+import { createRouter } from '../kit/router'
+import { installStorage } from '../kit/storage'
+import { pageUrl } from '../kit/url'
+import { setPlatform } from '../platform'
+import { createFakePlatform } from '../platform/fake'
+import { useFetchBodies } from '../platform/fake/fetchBodies'
+
+/** A request as the server got it. */
+export interface RecordedRequest {
+  method: string
+  /** the path without origin and query, e.g. "/app/member/getMemberInfo" */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  /** the parsed JSON body, the text of another body, or undefined */
+  body: unknown
+}
+
+export interface AppOptions {
+  routes?: readonly RouteEntry[]
+  entryPath?: string
+  /** pages by route path; the app's own lazily loaded pages when absent */
+  pages?: Record<string, Component>
+  /** the page address in the browser's hash at start (a reload) */
+  initialLocation?: string
+  /** mount the real App component (launch handler included) instead of the bare page host */
+  withLaunch?: boolean
+}
+
+// Captured before any test installs fake timers, so that flushing still reaches the network.
+const realImmediate: (callback: () => void) => unknown = (globalThis as unknown as { setImmediate: (callback: () => void) => unknown }).setImmediate
+
+const server = setupServer(...handlers)
+
+/**
+ * The one test harness: a fresh fake platform, storage, bus, tap guard and seed data for every test,
+ * the fake server's handlers behind MSW, and helpers to mount the app and act as a person would.
+ * Call it once at the top of a spec file.
+ */
+export function useHarness() {
+  const recorded: RecordedRequest[] = []
+  let wrapper: VueWrapper | undefined
+  const state = { platform: undefined as unknown as FakePlatform }
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterAll(() => server.close())
+  beforeEach(async () => {
+    await useFetchBodies()
+    resetDb()
+    resetBus()
+    fastTap.reset()
+    recorded.length = 0
+    state.platform = createFakePlatform()
+    setPlatform(state.platform)
+    installStorage(state.platform.storage)
+    server.events.removeAllListeners()
+    server.events.on('request:start', ({ request }) => {
+      void record(request.clone()).then(entry => recorded.push(entry))
+    })
+  })
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+    server.resetHandlers()
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+
+  async function record(request: Request): Promise<RecordedRequest> {
+    const url = new URL(request.url)
+    const text = request.method === 'GET' ? '' : await request.text()
+    let body: unknown
+    if (text) {
+      try {
+        body = JSON.parse(text)
+      }
+      catch {
+        body = text
+      }
+    }
+    return {
+      method: request.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(request.headers),
+      body,
+    }
+  }
+
+  /** Lets requests, promises, page loads and drawing settle (also under fake timers). */
+  async function flush(rounds = 8): Promise<void> {
+    for (let i = 0; i < rounds; i++)
+      await new Promise<void>(resolve => realImmediate(resolve))
+  }
+
+  async function mountApp(options: AppOptions = {}): Promise<VueWrapper> {
+    const routes = options.routes ?? appRoutes
+    const entryPath = options.entryPath ?? ENTRY_PAGE
+    if (options.initialLocation)
+      state.platform.navigation.initial = options.initialLocation
+    const pages = options.pages
+    const loader = pages
+      ? (path: string): PageLoader | undefined => (pages[path] ? () => Promise.resolve(pages[path]) : undefined)
+      : appPageLoader
+    const router = createRouter({ routes, entryPath, pageLoader: loader })
+    const root = options.withLaunch
+      ? (await import('../App.vue')).default
+      : defineComponent({ render: () => render(PageHost) })
+    wrapper = mount(root, { attachTo: document.body })
+    void router.start()
+    await flush()
+    return wrapper
+  }
+
+  /** Mounts the app straight onto one page (no tab host under it), with its query encoded once. */
+  async function mountPage(path: string, query: Record<string, QueryValue> = {}, options: AppOptions = {}): Promise<VueWrapper> {
+    return mountApp({ ...options, initialLocation: pageUrl(path, query), entryPath: options.entryPath ?? path })
+  }
+
+  function app(): VueWrapper {
+    if (!wrapper)
+      throw new Error('mount the app first')
+    return wrapper
+  }
+
+  /** The frame of the page on top. */
+  function top() {
+    const frames = app().findAll('[data-route]').filter(frame => (frame.element as HTMLElement).style.display !== 'none')
+    return frames[frames.length - 1]
+  }
+
+  function topPath(): string | undefined {
+    return top()?.attributes('data-route')
+  }
+
+  /** Taps the innermost visible element of the top page whose own text is `text`. */
+  async function tap(text: string, scope = top()): Promise<void> {
+    const hits = scope.findAll('*').filter(el => el.element.textContent?.trim() === text)
+    if (!hits.length)
+      throw new Error(`nothing reads "${text}" on ${topPath()}`)
+    await hits[hits.length - 1].trigger('click')
+    await flush()
+  }
+
+  /** Types into an input found by its placeholder or a selector. */
+  async function type(field: string, value: string, scope = top()): Promise<void> {
+    const input = scope.find(`input[placeholder="${field}"], textarea[placeholder="${field}"]`).exists()
+      ? scope.find(`input[placeholder="${field}"], textarea[placeholder="${field}"]`)
+      : scope.find(field)
+    await input.setValue(value)
+    await flush()
+  }
+
+  /** Answers one server path with an envelope (or any JSON) for the rest of the test. */
+  function reply(method: 'GET' | 'POST', path: string, body: unknown, init: { status?: number } = {}): void {
+    const verb = method === 'GET' ? mswHttp.get : mswHttp.post
+    server.use(verb(`*${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status: init.status ?? 200 })))
+  }
+
+  /** Requests the server got, optionally only those of one path. */
+  function requests(path?: string): RecordedRequest[] {
+    return path ? recorded.filter(r => r.path === path) : [...recorded]
+  }
+
+  return {
+    get platform(): FakePlatform {
+      return state.platform
+    },
+    server,
+    flush,
+    mountApp,
+    mountPage,
+    app,
+    top,
+    topPath,
+    tap,
+    type,
+    reply,
+    requests,
+  }
+}
+
+export type Harness = ReturnType<typeof useHarness>

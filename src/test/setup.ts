@@ -1,0 +1,3 @@
+// Runs before every spec file. Each spec that mounts pages or talks to the server calls
+// useHarness() from ./harness, which resets the platform, storage, bus and seed data per test.
+export {}
