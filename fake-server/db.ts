@@ -15,6 +15,15 @@ export interface FakeMember {
   memberFrozenBalance: number
   memberBalanceTwo: number
   memberWechatUrl: string
+  memberWechatNickname: string
+  /** null while the member is not real-named */
+  memberIdNumber: string | null
+  memberAuthEntity: { realName?: string, qmtp?: string, enterpriseId?: number | string | null } | null
+  // the personal centre's counters
+  messageCount: number
+  interviewCount: number
+  sendResumeCount: number
+  enshrineCount: number
 }
 
 export interface AppVersionRecord {
@@ -38,6 +47,8 @@ export interface FakeDb {
   members: FakeMember[]
   /** sign-in token → memberId; the app sends the token as is in `Authorization` */
   tokens: Map<string, number>
+  /** memberId → password of the password sign-in (kept apart so no member answer carries it) */
+  passwords: Map<number, string>
   appVersions: AppVersionRecord[]
   /** uploaded files by stored name, served back under /files/<name> */
   files: Map<string, StoredFile>
@@ -54,6 +65,13 @@ function member(overrides: Partial<FakeMember> & Pick<FakeMember, 'memberId' | '
     memberFrozenBalance: 0,
     memberBalanceTwo: 0,
     memberWechatUrl: '',
+    memberWechatNickname: '',
+    memberIdNumber: null,
+    memberAuthEntity: null,
+    messageCount: 0,
+    interviewCount: 0,
+    sendResumeCount: 0,
+    enshrineCount: 0,
     ...overrides,
   }
 }
@@ -62,11 +80,28 @@ function seed(): FakeDb {
   return {
     members: [
       member({ memberId: 1, memberPhone: '13800000001', memberName: '张三', memberBalance: 128.5 }),
-      member({ memberId: 2, memberPhone: '13800000002', memberName: '李四', memberAuthStatus: 2 }),
+      member({
+        memberId: 2, memberPhone: '13800000002', memberName: '李四', memberAuthStatus: 2, memberWechatNickname: '李四的微信',
+        memberIdNumber: '330106199001011234', memberAuthEntity: { realName: '李四', qmtp: '', enterpriseId: null },
+        messageCount: 5, interviewCount: 2, sendResumeCount: 7, enshrineCount: 3,
+      }),
+      // one member per sales role and level, for the personal centre's role rows
+      member({ memberId: 3, memberPhone: '13800000003', memberName: '王五', memberWechatNickname: '王五', memberIdNumber: '330106199102021236', memberAuthStatus: 2, memberRole: 2, memberRoleLevel: 1 }),
+      member({ memberId: 4, memberPhone: '13800000004', memberName: '赵六', memberWechatNickname: '赵六', memberIdNumber: '330106199203031238', memberAuthStatus: 2, memberRole: 2, memberRoleLevel: 2 }),
+      member({ memberId: 5, memberPhone: '13800000005', memberName: '孙七', memberWechatNickname: '孙七', memberRole: 3, memberRoleLevel: null }),
+      member({ memberId: 6, memberPhone: '13800000006', memberName: '周八', memberWechatNickname: '周八', memberRole: 3, memberRoleLevel: 2 }),
     ],
     tokens: new Map([
       ['fake-token-member-1', 1],
       ['fake-token-member-2', 2],
+      ['fake-token-member-3', 3],
+      ['fake-token-member-4', 4],
+      ['fake-token-member-5', 5],
+      ['fake-token-member-6', 6],
+    ]),
+    passwords: new Map([
+      [1, 'lanpin001'],
+      [2, 'lanpin002'],
     ]),
     // The Android record carries the app's own version name, so no update is forced by default;
     // the iOS record differs on purpose: records of other types must be ignored.
@@ -81,9 +116,39 @@ function seed(): FakeDb {
 
 export const db: FakeDb = seed()
 
+const seedResets: (() => void)[] = []
+
+/**
+ * Seed data that a handler module keeps beside itself (positions, enterprises, ...): made once, and
+ * put back in place by every `resetDb()`, so importers keep one live reference.
+ */
+export function seeded<T extends object>(make: () => T): T {
+  const value = make()
+  seedResets.push(() => {
+    const fresh = make()
+    if (Array.isArray(value)) {
+      value.length = 0
+      value.push(...(fresh as unknown[]))
+    }
+    else if (value instanceof Map) {
+      value.clear()
+      for (const [k, v] of fresh as Map<unknown, unknown>)
+        value.set(k, v)
+    }
+    else {
+      for (const key of Object.keys(value))
+        delete (value as Record<string, unknown>)[key]
+      Object.assign(value, fresh)
+    }
+  })
+  return value
+}
+
 /** Puts the seed data back (in place). */
 export function resetDb(): void {
   Object.assign(db, seed())
+  for (const reset of seedResets)
+    reset()
 }
 
 export function memberByToken(token: string): FakeMember | undefined {

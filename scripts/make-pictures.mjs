@@ -231,8 +231,108 @@ write(`${store}/left.png`, paint(12, 36, [[rect(0.05, 0.05, 0.28, 0.95, 0.1), AC
 write(`${store}/yuandian.png`, paint(20, 20, [[circle(0.5, 0.5, 0.4), ACCENT]]))
 write(`${store}/comicon2.png`, paint(24, 24, [[polygon([[0.22, 0.36], [0.78, 0.36], [0.5, 0.68]]), hex('#999999')]]))
 
+// "添加账号" on the identity switch page: a plus in a light rounded square.
+write('public/static/addgs.png', paint(96, 96, [
+  [rect(0, 0, 1, 1, 0.2), hex('#eef1fe')],
+  [union(rect(0.46, 0.26, 0.54, 0.74, 0.03), rect(0.26, 0.46, 0.74, 0.54, 0.03)), ACCENT],
+]))
+
+// Logos of the fake server's enterprises (not part of the picture store's fixed pictures).
+const companyLogos = [['#405DF0', glyphs.briefcase], ['#21B573', glyphs.house], ['#FF8A3D', glyphs.star], ['#7B61FF', glyphs.grid], ['#F05A78', glyphs.coin]]
+companyLogos.forEach(([color, glyph], i) => {
+  write(`fake-server/assets/companies/logo${i + 1}.png`, paint(96, 96, [
+    [rect(0, 0, 1, 1, 0.18), hex(color)],
+    [placed(glyph, 0.6), WHITE],
+  ]))
+})
+
+// Home banners of the fake server: a wide card in one colour with two soft circles and a glyph.
+const bannerDrawings = [['#405DF0', glyphs.briefcase], ['#21B573', glyphs.house], ['#FF8A3D', glyphs.coin]]
+bannerDrawings.forEach(([color, glyph], i) => {
+  write(`${store}/banner${i + 1}.png`, paint(750, 300, [
+    [rect(0, 0, 2.5, 1), hex(color)],
+    [circle(2.2, 0.1, 0.45), hex('#ffffff', 0.12)],
+    [circle(0.2, 1.0, 0.35), hex('#ffffff', 0.1)],
+    [(x, y) => placed(glyph, 0.5)(x - 1.75, y), WHITE],
+    [rect(0.25, 0.38, 1.25, 0.48, 0.05), WHITE],
+    [rect(0.25, 0.56, 0.95, 0.63, 0.035), hex('#ffffff', 0.7)],
+  ]))
+})
+
+// The job search's bottom bar: find work (a magnifier), classes (a grid), fill in a résumé.
+const GREY = hex('#999999')
+const magnifier = union(
+  minus(circle(0.44, 0.44, 0.28), circle(0.44, 0.44, 0.19)),
+  polygon([[0.6, 0.66], [0.66, 0.6], [0.88, 0.82], [0.82, 0.88]]),
+)
+const resumeSheet = minus(rect(0.2, 0.12, 0.8, 0.88, 0.06), rect(0.32, 0.3, 0.68, 0.36), rect(0.32, 0.46, 0.68, 0.52), rect(0.32, 0.62, 0.56, 0.68))
+write(`${store}/worksicon1.png`, paint(60, 60, [[magnifier, ACCENT]]))
+write(`${store}/worksicon2.png`, paint(60, 60, [[magnifier, GREY]]))
+write(`${store}/worksicon3.png`, paint(60, 60, [[placed(glyphs.grid, 0.8), ACCENT]]))
+write(`${store}/worksicon4.png`, paint(60, 60, [[placed(glyphs.grid, 0.8), GREY]]))
+write(`${store}/worksicon5.png`, paint(60, 60, [[resumeSheet, ACCENT]]))
+
+// The loading mark of pull-down lists: a ring with a gap. The store names it .jpg; PNG bytes serve,
+// as browsers and the device's image view go by the content, not the name.
+write(`${store}/appimages/jiazaizhong.jpg`, paint(80, 80, [
+  [minus(circle(0.5, 0.5, 0.36), circle(0.5, 0.5, 0.26), polygon([[0.5, 0.5], [0.5, 0], [1, 0]])), ACCENT],
+]))
+
+// The sign-in page: the app's own welcome picture at its top (public/static/), and the picture
+// store's strip of hills across its foot.
+write('public/static/huanying.png', paint(750, 360, [
+  [rect(0, 0, 2.1, 1), ACCENT],
+  [circle(1.8, 0.15, 0.5), hex('#ffffff', 0.1)],
+  [circle(0.15, 0.95, 0.4), hex('#ffffff', 0.08)],
+  [polygon([[0.62, 0.74], [0.88, 0.3], [1.04, 0.56], [1.16, 0.42], [1.46, 0.74]]), WHITE],
+  [rect(0.62, 0.8, 1.46, 0.86, 0.03), WHITE],
+  [rect(0, 0.93, 2.1, 1), hex('#ffffff')],
+  [ellipse(1.05, 0.98, 1.3, 0.08), hex('#ffffff')],
+]))
+write(`${store}/bottomimage.png`, paint(750, 150, [
+  [ellipse(1.2, 1.35, 2.4, 0.8), hex('#405DF0', 0.12)],
+  [ellipse(3.8, 1.45, 2.2, 0.85), hex('#405DF0', 0.16)],
+  [ellipse(2.6, 1.6, 2.6, 0.85), hex('#405DF0', 0.22)],
+]))
+
 // ---- map tile of the fake server: plain grey with a faint edge, so panning shows ----
 
 write('fake-server/static/tile.png', paint(256, 256, [
   [minus(rect(0, 0, 1, 1), rect(1 / 256, 1 / 256, 1, 1)), hex('#d6d6d6')],
 ], hex('#e8e8e8')))
+
+// ---- the company and position details, and the favourites ----
+
+// The map marker of a company's place: a pin with a hole.
+write(`${store}/appimages/address.png`, paint(40, 40, [
+  [minus(union(circle(0.5, 0.38, 0.3), polygon([[0.24, 0.5], [0.76, 0.5], [0.5, 0.96]])), circle(0.5, 0.38, 0.12)), hex('#F05A3C')],
+]))
+// The default commodity picture (the store names it .jpg; PNG bytes serve, as above).
+write(`${store}/appimages/1.jpg`, paint(160, 160, [
+  [rect(0, 0, 1, 1), hex('#f2f3f7')],
+  [placed(glyphs.house, 0.5), hex('#c9cdd8')],
+]))
+
+// Pictures of the fake server's companies and commodities (not fixed pictures of the store).
+const scenes = [['#405DF0', glyphs.briefcase], ['#21B573', glyphs.house], ['#FF8A3D', glyphs.grid]]
+scenes.forEach(([color, glyph], i) => {
+  write(`fake-server/assets/companies/photo${i + 1}.png`, paint(750, 400, [
+    [rect(0, 0, 1.875, 1), hex(color)],
+    [circle(1.6, 0.15, 0.5), hex('#ffffff', 0.12)],
+    [circle(0.2, 0.95, 0.4), hex('#ffffff', 0.1)],
+    [(x, y) => placed(glyph, 0.45)(x - 0.44, y), hex('#ffffff', 0.9)],
+  ]))
+})
+const goods = ['#2BB3A3', '#00A0E9', '#7B61FF']
+goods.forEach((color, i) => {
+  write(`fake-server/assets/commodities/clean${i + 1}.png`, paint(160, 160, [
+    [rect(0, 0, 1, 1), hex(color)],
+    [placed(glyphs.star, 0.5), WHITE],
+  ]))
+})
+
+// The floating customer-service button of the member home: a round speech bubble.
+write(`${store}/微信图片_20220509152909.png`, paint(120, 120, [
+  [circle(0.5, 0.5, 0.5), ACCENT],
+  [placed(glyphs.bubble, 0.56), WHITE],
+]))

@@ -4,12 +4,36 @@
  * handlers in its own module here.
  */
 import { appVersionHandlers } from './appVersion'
+import { bannerHandlers } from './banner'
+import { enshrineHandlers } from './enshrine'
+import { enterpriseHandlers } from './enterprise'
+import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { geocodeHandlers } from './geocode'
+import { interviewHandlers } from './interview'
+import { loginHandlers } from './login'
+import { memberHandlers } from './member'
+import { messageHandlers } from './message'
+import { positionHandlers } from './position'
+import { positionDetailHandlers } from './positionDetail'
+import { postClassHandlers } from './postClass'
+import { sendResumeHandlers } from './sendResume'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
   ...uploadHandlers,
   ...appVersionHandlers,
+  ...memberHandlers,
+  ...loginHandlers,
+  ...enterpriseHandlers,
+  ...positionHandlers,
+  ...bannerHandlers,
+  ...postClassHandlers,
+  ...positionDetailHandlers,
+  ...enterpriseDetailHandlers,
+  ...enshrineHandlers,
+  ...messageHandlers,
+  ...interviewHandlers,
+  ...sendResumeHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
 ]

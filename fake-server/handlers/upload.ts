@@ -43,7 +43,8 @@ async function storeUpload({ request }: { request: Request }) {
     return uploadReply({ code: 1, msg: '上传失败：请求不是表单', data: [] })
   }
   const file = form.get('file')
-  if (!(file instanceof File))
+  // A form entry is text or a file; the file's class differs between Node and the test DOM.
+  if (file === null || typeof file === 'string')
     return uploadReply({ code: 1, msg: '上传失败：没有文件', data: [] })
   const user = form.get('user')
   const extension = extensionOf(file)

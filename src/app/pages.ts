@@ -5,5 +5,5 @@ import type { PageLoader } from '../kit/router'
 const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, PageLoader>
 
 export function pageLoader(path: string): PageLoader | undefined {
-  return pageModules[`../pages${path}.vue`]
+  return pageModules[`..${path}.vue`]
 }

@@ -120,6 +120,11 @@ export class Router {
     return top && this.contexts.get(top.key)
   }
 
+  /** Resolves once every navigation asked for so far has finished (tests wait on it). */
+  whenIdle(): Promise<void> {
+    return this.queue
+  }
+
   private enqueue(operation: () => Promise<void>): Promise<void> {
     const next = this.queue.then(operation, operation)
     this.queue = next.catch(() => {})

@@ -12,6 +12,8 @@ export interface StorageSchema {
   information: Record<string, unknown>
   /** second copy of the member record written by password and face sign-in; never refreshed */
   UserInfo: Record<string, unknown>
+  /** messenger profile that the SMS sign-in sends along; nothing in the app writes it, so it is absent */
+  wxUserInfo: { avatarUrl?: string, nickName?: string }
   /** the active enterprise record */
   buisessinfoList: Record<string, unknown>
   enterpriseId: number | string

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { FakePlatform } from '../platform/fake'
-import type { PageLoader } from '../kit/router'
+import type { PageLoader, Router } from '../kit/router'
 import type { RouteEntry } from '../kit/routeTypes'
 import type { QueryValue } from '../kit/url'
 import { mount } from '@vue/test-utils'
@@ -57,6 +57,7 @@ const server = setupServer(...handlers)
 export function useHarness() {
   const recorded: RecordedRequest[] = []
   let wrapper: VueWrapper | undefined
+  let router: Router | undefined
   const state = { platform: undefined as unknown as FakePlatform }
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -78,6 +79,7 @@ export function useHarness() {
   afterEach(() => {
     wrapper?.unmount()
     wrapper = undefined
+    router = undefined
     server.resetHandlers()
     vi.useRealTimers()
     vi.unstubAllGlobals()
@@ -107,8 +109,11 @@ export function useHarness() {
 
   /** Lets requests, promises, page loads and drawing settle (also under fake timers). */
   async function flush(rounds = 8): Promise<void> {
-    for (let i = 0; i < rounds; i++)
+    for (let i = 0; i < rounds; i++) {
       await new Promise<void>(resolve => realImmediate(resolve))
+      // a navigation may be waiting for its page's chunk: let it finish, then settle again
+      await router?.whenIdle()
+    }
   }
 
   async function mountApp(options: AppOptions = {}): Promise<VueWrapper> {
@@ -120,12 +125,12 @@ export function useHarness() {
     const loader = pages
       ? (path: string): PageLoader | undefined => (pages[path] ? () => Promise.resolve(pages[path]) : undefined)
       : appPageLoader
-    const router = createRouter({ routes, entryPath, pageLoader: loader })
+    router = createRouter({ routes, entryPath, pageLoader: loader })
     const root = options.withLaunch
       ? (await import('../App.vue')).default
       : defineComponent({ render: () => render(PageHost) })
     wrapper = mount(root, { attachTo: document.body })
-    void router.start()
+    await router.start()
     await flush()
     return wrapper
   }

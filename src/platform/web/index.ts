@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { Capacitor } from '@capacitor/core'
 import { createAppCache, createKeyboard } from './device'
 import { createVantDialogs } from './dialogs'
 import { createGpsProvider } from './gps'
@@ -17,14 +18,17 @@ import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webSc
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
   const urlOpener = createUrlOpener()
+  const system = createWebSystem()
+  // downloads to a file and the package installer exist only in the app; the browser keeps fetch
+  const native = Capacitor.isNativePlatform() ? await import('./native') : undefined
   return {
     storage: await createWebStorage(),
     dialogs: createVantDialogs(),
-    http: createFetchTransport(),
+    http: native ? native.withNativeDownload(createFetchTransport()) : createFetchTransport(),
     location: createWebLocation(urlOpener),
     gps: createGpsProvider(),
     network: createWebNetwork(),
-    system: createWebSystem(),
+    system,
     clipboard: createClipboard(),
     phone: createPhone(urlOpener),
     urlOpener,
@@ -32,7 +36,7 @@ export async function createWebPlatform(): Promise<Platform> {
     camera: createWebCamera(),
     canvas: createCanvasExport(),
     push: createWebPush(),
-    installer: webInstaller,
+    installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
     appCache: createAppCache(),
     documents: createDocumentOpener(urlOpener),
     keyboard: createKeyboard(),

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+
+// Covered pages stay in the document, hidden: look only at the page on top.
+const top = (page: Page) => page.locator('.page-frame:visible')
+const route = (page: Page) => top(page).getAttribute('data-route')
+const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
+
+test('the page stack follows taps, the title bar, the browser\'s Back and a reload', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', error => errors.push(error.message))
+
+  await page.goto('/')
+  await expect.poll(() => route(page)).toBe('/pages/IndexPage/IndexPage')
+
+  // switch to a tab through the tab bar, and back
+  await top(page).locator('.van-tabbar-item', { hasText: '个人中心' }).click()
+  await expect.poll(() => route(page)).toBe('/pages/MinePage/MinePage')
+  await expect.poll(() => hash(page)).toBe('#/pages/MinePage/MinePage')
+  await top(page).locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await expect.poll(() => route(page)).toBe('/pages/IndexPage/IndexPage')
+
+  // a reload of a page that is not a tab opens it above the entry page, with its query
+  await page.goto('/#/pages/user/statement/statement')
+  await page.reload()
+  await expect(top(page).locator('.title-bar__title')).toHaveText('平台声明')
+  await top(page).getByRole('button', { name: '用户协议' }).click()
+  await expect(top(page).locator('.title-bar__title')).toHaveText('服务协议')
+  expect(await page.locator('.page-frame').count()).toBe(3)
+
+  // browser Back pops one page; the title bar's back pops the next; the home tab was kept alive
+  await page.goBack()
+  await expect(top(page).locator('.title-bar__title')).toHaveText('平台声明')
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => route(page)).toBe('/pages/IndexPage/IndexPage')
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+
+  // a reload on a tab host opens that tab
+  await top(page).locator('.van-tabbar-item', { hasText: '个人中心' }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/MinePage/MinePage')
+  await page.reload()
+  await expect.poll(() => route(page)).toBe('/pages/MinePage/MinePage')
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,67 @@
+/**
+ * Conversations of a member with an enterprise: the lookup of a pair and the start of one. A
+ * conversation started here is what the next lookup of the pair finds.
+ */
+import { http } from 'msw'
+import { seeded } from '../db'
+import { fail, memberFromRequest, ok, readFields, unauthorized } from '../envelope'
+import { enterpriseDetailRow } from './enterpriseDetail'
+
+export interface FakeConversation {
+  messageId: number
+  memberId: number
+  enterpriseId: number
+  /** the enterprise's name, as the member sees the conversation */
+  nickName: string
+  lastContent: string
+  /** 3 a text message */
+  lastContentType: number
+  /** the side that started it: 1 the member, 2 the enterprise */
+  publisherIdentity: number | null
+  createTime: string
+}
+
+export const conversations = seeded((): FakeConversation[] => [
+  {
+    messageId: 501, memberId: 2, enterpriseId: 2, nickName: '浙江禾木餐饮管理有限公司',
+    lastContent: '<p>你好</p>', lastContentType: 3, publisherIdentity: 1, createTime: '2024-03-01 10:00:00',
+  },
+])
+
+const pairOf = (fields: Record<string, unknown>, fallbackMemberId: number) => ({
+  memberId: fields.memberId === undefined || fields.memberId === '' ? fallbackMemberId : Number(fields.memberId),
+  enterpriseId: Number(fields.enterpriseId),
+})
+
+export const messageHandlers = [
+  http.get('*/app/message/getMessageByMemberIdAndEnterpriseId', async ({ request }): Promise<Response> => {
+    const member = memberFromRequest(request)
+    if (!member)
+      return unauthorized()
+    const { memberId, enterpriseId } = pairOf(await readFields(request), member.memberId)
+    return ok(conversations.find(c => c.memberId === memberId && c.enterpriseId === enterpriseId) ?? null)
+  }),
+
+  http.post('*/app/message/insertMessage', async ({ request }): Promise<Response> => {
+    const member = memberFromRequest(request)
+    if (!member)
+      return unauthorized()
+    const fields = await readFields(request)
+    const { memberId, enterpriseId } = pairOf(fields, member.memberId)
+    const enterprise = enterpriseDetailRow(enterpriseId, new URL(request.url).origin)
+    if (!enterprise)
+      return fail('企业不存在')
+    const conversation: FakeConversation = {
+      messageId: Math.max(500, ...conversations.map(c => c.messageId)) + 1,
+      memberId,
+      enterpriseId,
+      nickName: String(enterprise.enterpriseName ?? ''),
+      lastContent: typeof fields.lastContent === 'string' ? fields.lastContent : '',
+      lastContentType: Number(fields.lastContentType ?? 3),
+      publisherIdentity: fields.publisherIdentity === undefined ? null : Number(fields.publisherIdentity),
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    }
+    conversations.push(conversation)
+    return ok(conversation)
+  }),
+]

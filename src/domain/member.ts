@@ -1,0 +1,27 @@
+/** Certification state of a member: null or 1 not certified, 2 certified. */
+export type MemberAuthStatus = 1 | 2 | null
+
+/** The signed-in member as the server returns it; only the fields the app reads are named. */
+export interface MemberRecord {
+  memberId?: number
+  memberPhone?: string
+  memberName?: string
+  memberWechatUrl?: string
+  memberWechatNickname?: string
+  /** ID number; empty, null or missing while the member is not real-named */
+  memberIdNumber?: string | null
+  memberAuthStatus?: MemberAuthStatus
+  /** sales role (2 salesman, 3 ...) with its level */
+  memberRole?: number | string | null
+  memberRoleLevel?: number | string | null
+  memberBalance?: number
+  memberFrozenBalance?: number
+  memberBalanceTwo?: number
+  memberAuthEntity?: { realName?: string, qmtp?: string, enterpriseId?: number | string | null } | null
+  /** the personal centre's counters: conversations, interviews, résumés sent, favourites */
+  messageCount?: number | null
+  interviewCount?: number | null
+  sendResumeCount?: number | null
+  enshrineCount?: number | null
+  [field: string]: unknown
+}

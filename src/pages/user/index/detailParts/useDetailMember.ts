@@ -1,0 +1,23 @@
+import { ref } from 'vue'
+import { idNumberIsNull } from '../../../../domain/guards'
+import { getStorage } from '../../../../kit/storage'
+
+/**
+ * The member as the position and company details see it, read again from storage `information` at
+ * every show (a return from the certification page brings the new state). These pages count a
+ * member as not certified only when `memberIdNumber` is null: no record, a missing field or the
+ * empty text pass, unlike the stricter real-name guard of the personal centre.
+ */
+export function useDetailMember() {
+  const memberId = ref<number | string | undefined>()
+  const notCertified = ref(false)
+
+  function read(): void {
+    const record = getStorage('information')
+    const id = record?.memberId
+    memberId.value = typeof id === 'number' || typeof id === 'string' ? id : undefined
+    notCertified.value = idNumberIsNull(record)
+  }
+
+  return { memberId, notCertified, read }
+}

@@ -1,0 +1,39 @@
+import type { ShallowRef } from 'vue'
+import type { ResponseEnvelope } from '../../../api/http'
+import { ref, shallowRef } from 'vue'
+import { toastMsg } from '../../../kit/dialogs'
+import { usePullDownEnd } from '../../tabHost/pullDown'
+
+/**
+ * A whole list of the signed-in member (sent résumés, interviews), asked for at every show and on
+ * pull-down. A show asks without emptying; a pull-down empties the cards first and ends its
+ * indicator 1000 ms after asking, whatever the answer.
+ */
+export function useMemberList<T>(fetchList: () => Promise<ResponseEnvelope<T[] | null> | undefined>) {
+  const items: ShallowRef<readonly T[]> = shallowRef([])
+  /** an answer without rows has come since the page opened */
+  const isShow = ref(false)
+  const endPullDown = usePullDownEnd()
+
+  async function load(): Promise<void> {
+    const answer = await fetchList()
+    if (!answer)
+      return
+    if (answer.code !== 0) {
+      toastMsg(answer.msg)
+      return
+    }
+    const rows = Array.isArray(answer.data) ? answer.data : []
+    items.value = rows
+    if (!rows.length)
+      isShow.value = true
+  }
+
+  function pullDown(): void {
+    items.value = []
+    void load()
+    endPullDown()
+  }
+
+  return { items, isShow, load, pullDown }
+}

@@ -1,0 +1,72 @@
+import type { HeldMember } from '../../domain/guards'
+import { showLoginRequired } from '../../api/loginRequired'
+import { authStatusUnset } from '../../domain/guards'
+import { clearStorage, getStorage, navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '../../kit'
+import { authStatusGuard, CERTIFICATION_PAGE, realNameGuard } from '../../services/guards'
+
+export const MINE_PAGES = {
+  message: '/pages/MessagePage/MessagePage',
+  interviews: '/pages/user/mine/interviewList/interviewList',
+  submitted: '/pages/user/mine/submittedList/submittedList',
+  collection: '/pages/user/mine/collectionList/collectionList',
+  wallet: '/pages/user/mine/mywallet/mywallet',
+  addresses: '/pages/user/mine/orderlist/addresslist/addresslist',
+  resume: '/pages/user/mine/myresume/myresume',
+  orders: '/pages/user/mine/orderlist/orderlist',
+  switchIdentity: '/pages/user/mine/switchiden/switchiden',
+  bankCards: '/pages/user/mine/mywallet/bankCard/bankCard',
+  privacy: '/pages/user/mine/privacyset/privacyset',
+  signature: '/pages/user/mine/sxqmszPage/sxqmszPage',
+  customers: '/pages/user/mine/customerList/customerList',
+  subordinates: '/pages/user/mine/subordinatelist/subordinatelist',
+  settings: '/pages/user/mine/settingPage/settingPage',
+} as const
+
+export function open(path: string): void {
+  void navigateTo(path)
+}
+
+export function openMessages(): void {
+  void switchTab(MINE_PAGES.message)
+}
+
+/** Signed out, the sign-in prompt comes without clearing storage first. */
+export function openWallet(token: string): void {
+  if (token)
+    open(MINE_PAGES.wallet)
+  else
+    void showLoginRequired()
+}
+
+/** Signed out: storage is cleared before the prompt. Without an ID number: certification first. */
+export function openSwitchIdentity(token: string, record: HeldMember): void {
+  if (!token) {
+    clearStorage()
+    void showLoginRequired()
+    return
+  }
+  if (realNameGuard(record))
+    open(MINE_PAGES.switchIdentity)
+}
+
+/** Reads the stored record, not the shown one; without a stored record nothing happens. */
+export function openCertification(): void {
+  const stored = getStorage('information')
+  if (stored === undefined)
+    return
+  if (authStatusUnset(stored))
+    open(CERTIFICATION_PAGE)
+  else
+    showToast({ title: '实名认证成功', icon: 'success', duration: TOAST_MS })
+}
+
+export function openSignature(): void {
+  if (authStatusGuard(getStorage('information')))
+    open(MINE_PAGES.signature)
+}
+
+/** The customer list belongs to the member in storage. */
+export function openCustomers(): void {
+  const memberId = getStorage('information')?.memberId
+  open(pageUrl(MINE_PAGES.customers, { memberId: typeof memberId === 'number' || typeof memberId === 'string' ? memberId : '' }))
+}
