@@ -5,6 +5,7 @@ interface CapacitorConfig {
   appName: string
   webDir: string
   android?: { allowMixedContent?: boolean }
+  plugins?: Record<string, Record<string, unknown>>
 }
 
 const config: CapacitorConfig = {
@@ -14,6 +15,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // the store build talks to its server over HTTPS only
   android: { allowMixedContent: false },
+  plugins: {
+    // the app closes the launch screen itself once the entry page is drawn
+    SplashScreen: { launchAutoHide: false, showSpinner: true, backgroundColor: '#F8F8F8' },
+  },
 }
 
 export default config

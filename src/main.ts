@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { http } from './api/http'
 import App from './App.vue'
+import { appConfig } from './app/config'
 import { dianji } from './app/dianji'
 import { pageLoader } from './app/pages'
 import { ENTRY_PAGE, routes } from './app/routes'
@@ -12,13 +13,17 @@ import { createStore } from './store'
 import 'vant/lib/index.css'
 
 async function start(): Promise<void> {
-  setPlatform(await createWebPlatform())
+  const platform = await createWebPlatform()
+  setPlatform(platform)
+  void platform.shell.configureStatusBar(appConfig.statusBar)
   const app = createApp(App)
   const router = installKit(app, { routes, entryPath: ENTRY_PAGE, pageLoader })
   // the request layer and the tap guard are single shared objects: every page sees the same guard
   Object.assign(app.config.globalProperties, { $http: http, $fastTap: fastTap, $store: createStore(), $dianji: dianji })
   app.mount('#app')
   await router.start()
+  // the launch screen stays until the entry page has been drawn
+  void platform.shell.hideLaunchScreen()
 }
 
 void start()

@@ -19,6 +19,7 @@ export const enshrines = seeded((): FakeEnshrine[] => [
   { memberId: 2, enshrineType: 2, enshrineTypeId: 5 },
   { memberId: 2, enshrineType: 3, enshrineTypeId: 1 },
   { memberId: 2, enshrineType: 3, enshrineTypeId: 2 },
+  { memberId: 2, enshrineType: 3, enshrineTypeId: 3 },
 ])
 
 const same = (a: FakeEnshrine, memberId: number, enshrineType: number, enshrineTypeId: number) =>

@@ -172,6 +172,12 @@ describe('router', () => {
       expect(queries.at(-1)).toEqual(query)
   })
 
+  it('can start on a plain page as the root, with its query', async () => {
+    await t.mountPage(A, { id: '7&8' }, { routes, pages })
+    expect(stack()).toEqual([A])
+    expect(queries.at(-1)).toEqual({ id: '7&8' })
+  })
+
   it('delivers a pull-down only where the route offers it, and ends it itself when the page never does', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app()
@@ -192,5 +198,25 @@ describe('router', () => {
     expect(context.refreshing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(context.refreshing.value).toBe(false)
+  })
+})
+
+describe('swipe back', () => {
+  const t = useHarness()
+
+  it.each([
+    ['from the left edge, far enough', 10, 100, 1],
+    ['from the middle of the page', 120, 240, 2],
+    ['too short', 10, 60, 2],
+  ])('a swipe %s closes the page only from the edge', async (_, fromX, toX, depthAbove) => {
+    await t.mountApp({ routes, pages, entryPath: HOME })
+    await navigateTo(A)
+    await navigateTo(B)
+    await t.flush()
+    const frame = t.top()
+    await frame.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 300 }] })
+    await frame.trigger('touchend', { changedTouches: [{ clientX: toX, clientY: 310 }] })
+    await t.flush()
+    expect(getCurrentPages()).toHaveLength(depthAbove + 1)
   })
 })

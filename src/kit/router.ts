@@ -70,17 +70,20 @@ export class Router {
 
   /** Opens the page in the address at start (a reload), or the entry page. */
   start(): Promise<void> {
-    const location = this.nav.initialLocation() || this.options.entryPath
-    const { path } = parsePageUrl(location)
-    const route = this.findRoute(path)
+    const entryPath = this.options.entryPath
+    const location = this.nav.initialLocation() || entryPath
+    const route = this.findRoute(parsePageUrl(location).path)
     const standalone = route && this.options.pageLoader(route.path)
+    const entry = this.findRoute(parsePageUrl(entryPath).path)
+    // the entry is a tab host in the app; a test may start on a plain page as the root
+    const open = (url: string, asTab: boolean | undefined) => this.run(asTab ? 'switchTab' : 'reLaunch', url)
     return this.enqueue(async () => {
-      if (route?.isTabBar && standalone) {
-        await this.run('switchTab', location)
+      if (route && standalone && (route.isTabBar || location === entryPath)) {
+        await open(location, route.isTabBar)
         return
       }
-      await this.run('switchTab', this.options.entryPath)
-      if (route && standalone && route.path !== this.options.entryPath)
+      await open(entryPath, entry?.isTabBar)
+      if (route && standalone && route.path !== entry?.path)
         await this.run('navigateTo', location)
     })
   }

@@ -237,6 +237,13 @@ export interface NavigationHost {
   exitApp(): void
 }
 
+/** The app's native shell: the status bar and the launch screen (nothing to do in a browser). */
+export interface AppShell {
+  configureStatusBar(options: { immersed: boolean, textStyle: 'dark' | 'light', background: string }): Promise<void>
+  /** closes the launch screen once the entry page is drawn */
+  hideLaunchScreen(): Promise<void>
+}
+
 /** Development diagnostics. Never hand it a URL with a query, a body, a token or personal data. */
 export interface Logger { warn(message: string): void }
 
@@ -265,5 +272,6 @@ export interface Platform {
   liveness: LivenessPlugin
   messenger: Messenger
   navigation: NavigationHost
+  shell: AppShell
   log: Logger
 }

@@ -135,9 +135,15 @@ export function useHarness() {
     return wrapper
   }
 
-  /** Mounts the app straight onto one page (no tab host under it), with its query encoded once. */
+  /**
+   * Mounts the app straight onto one page with its query encoded once: as the root of the stack, or
+   * above `options.entryPath` when one is given.
+   */
   async function mountPage(path: string, query: Record<string, QueryValue> = {}, options: AppOptions = {}): Promise<VueWrapper> {
-    return mountApp({ ...options, initialLocation: pageUrl(path, query), entryPath: options.entryPath ?? path })
+    const url = pageUrl(path, query)
+    return options.entryPath
+      ? mountApp({ ...options, initialLocation: url })
+      : mountApp({ ...options, entryPath: url })
   }
 
   function app(): VueWrapper {

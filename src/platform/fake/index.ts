@@ -1,5 +1,5 @@
 import type {
-  AppCache, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
+  AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
   LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
   Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletPayment,
   WalletProvider,
@@ -16,6 +16,18 @@ export { FakeDialogs, FakeHttp, FakeNavigation }
 
 /** Stored values pass through JSON, as on the device: what cannot be stored shows up in tests. */
 const asStored = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown
+
+export class FakeShell implements AppShell {
+  statusBar: { immersed: boolean, textStyle: 'dark' | 'light', background: string } | undefined
+  launchScreenHidden = false
+  configureStatusBar = async (options: { immersed: boolean, textStyle: 'dark' | 'light', background: string }): Promise<void> => {
+    this.statusBar = options
+  }
+
+  hideLaunchScreen = async (): Promise<void> => {
+    this.launchScreenHidden = true
+  }
+}
 
 export class FakeStorage implements StorageBackend {
   data: Record<string, unknown> = {}
@@ -362,6 +374,7 @@ export interface FakePlatform extends Platform {
   liveness: FakeLiveness
   messenger: FakeMessenger
   navigation: FakeNavigation
+  shell: FakeShell
   log: FakeLogger
 }
 
@@ -391,6 +404,7 @@ export function createFakePlatform(): FakePlatform {
     liveness: new FakeLiveness(),
     messenger: new FakeMessenger(),
     navigation: new FakeNavigation(),
+    shell: new FakeShell(),
     log: new FakeLogger(),
   }
 }

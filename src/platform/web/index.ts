@@ -11,6 +11,7 @@ import { createWebNavigation } from './navigation'
 import { createWebNetwork } from './network'
 import { createClipboard, createDocumentOpener, createPhone, createUrlOpener } from './opener'
 import { createWebPush } from './push'
+import { createAppShell } from './shell'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webScreen } from './unavailable'
@@ -46,6 +47,7 @@ export async function createWebPlatform(): Promise<Platform> {
     liveness: webLiveness,
     messenger: webMessenger,
     navigation: createWebNavigation(),
+    shell: createAppShell(),
     log: createLogger(),
   }
 }

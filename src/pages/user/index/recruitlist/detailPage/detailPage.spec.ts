@@ -29,14 +29,15 @@ function detailAnswer(position: Record<string, unknown>) {
 }
 
 const opened: { path: string, query: Record<string, string> }[] = []
-const stub = (path: string) => defineComponent({
+// a stand-in page that notes how it was opened (the host it starts on notes nothing)
+const stub = (path: string, notes = true) => defineComponent({
   setup() {
-    onLoad(query => opened.push({ path, query }))
+    onLoad(query => notes && opened.push({ path, query }))
     return () => h('div', path)
   },
 })
 const pages = {
-  [HOST]: defineComponent({ render: () => h('div', '首页') }),
+  [HOST]: stub(HOST, false),
   [DETAIL]: DetailPage,
   [COMPANY_DETAIL_PAGE]: stub(COMPANY_DETAIL_PAGE),
   [CHAT_PAGE]: stub(CHAT_PAGE),
