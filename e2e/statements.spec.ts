@@ -5,7 +5,7 @@ const INDEX = '/pages/user/statement/statement'
 
 const ROWS = [
   { row: '平台声明', path: '/pages/user/statement/exemption/exemption', title: '免责声明', heading: '岚聘线上平台', last: '2021年6月15日' },
-  { row: '用户协议', path: '/pages/user/statement/fwxy/fwxy', title: '服务协议', heading: '用户服务协议', last: '声明人：澄川集团岚聘平台运营方' },
+  { row: '用户协议', path: '/pages/user/statement/fwxy/fwxy', title: '服务协议', heading: '用户服务协议', last: '声明人：岚聘数据科技有限公司' },
   { row: '隐私政策', path: '/pages/user/statement/ysbh/ysbh', title: '隐私政策', heading: '隐私保护政策', last: '《岚聘隐私保护协议》' },
 ]
 

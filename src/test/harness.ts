@@ -48,6 +48,7 @@ export interface AppOptions {
 const realImmediate: (callback: () => void) => unknown = (globalThis as unknown as { setImmediate: (callback: () => void) => unknown }).setImmediate
 
 const server = setupServer(...handlers)
+const FRAME_MS = 16
 
 /**
  * The one test harness: a fresh fake platform, storage, bus, tap guard and seed data for every test,
@@ -76,12 +77,16 @@ export function useHarness() {
       void record(request.clone()).then(entry => recorded.push(entry))
     })
   })
-  afterEach(() => {
-    wrapper?.unmount()
+  afterEach(async () => {
+    vi.useRealTimers()
+    if (wrapper) {
+      // let controls that measure themselves on the next frame (Vant's tab bar) do so before they go
+      await new Promise(resolve => setTimeout(resolve, FRAME_MS * 2))
+      wrapper.unmount()
+    }
     wrapper = undefined
     router = undefined
     server.resetHandlers()
-    vi.useRealTimers()
     vi.unstubAllGlobals()
     document.body.innerHTML = ''
   })

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../kit/routeTypes'
 import { defineComponent, h } from 'vue'
-import { emit } from '../../kit/eventBus'
+import { emit, offAll } from '../../kit/eventBus'
 import { navigateBack, navigateTo } from '../../kit/navigation'
 import { useHarness } from '../../test/harness'
 import { useFacePictureGate } from './useFacePictureGate'
@@ -72,5 +72,15 @@ describe('face picture gate', () => {
     await go(navigateBack())
     emit('manPhoteImage', 'blob:face/late')
     expect(delivered).toEqual(['blob:face/covered', 'blob:face/again'])
+  })
+
+  it('listens again on the next show after a page above removed every listener of the event', async () => {
+    await open()
+    await go(navigateTo(ABOVE))
+    // the certification page does this when it is unloaded
+    offAll('manPhoteImage')
+    await go(navigateBack())
+    emit('manPhoteImage', 'blob:face/after')
+    expect(delivered).toEqual(['blob:face/after'])
   })
 })

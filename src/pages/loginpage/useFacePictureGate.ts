@@ -7,7 +7,7 @@ import { onShow } from '../../kit/pageEvents'
  * The sign-in page's gate for face pictures that arrive on the app-wide "manPhoteImage" event (the
  * web face check hands its picture over that way). The page listens from its first show for as
  * long as it exists, also while other pages lie above it; every show makes sure of the listener
- * without adding a second one.
+ * (even after another page removed it) without adding a second one.
  *
  * Each picture's path is kept. While the gate is free (`selectNum` 0) a picture closes it and goes
  * to `deliver`; while it is closed a picture starts nothing. Only the face form's `selectNumss`
@@ -26,8 +26,12 @@ export function useFacePictureGate(deliver: (path: string) => void) {
     deliver(path)
   }
 
+  // Renewed on every show rather than kept: the certification page removes every listener of this
+  // event when it is unloaded, ours included, and the page must hear pictures again afterwards.
+  // Ending the old one first keeps a second show from adding a second listener.
   onShow(() => {
-    subscription ??= on('manPhoteImage', receive)
+    subscription?.end()
+    subscription = on('manPhoteImage', receive)
   })
   onUnmounted(() => {
     subscription?.end()

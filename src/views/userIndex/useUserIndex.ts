@@ -66,11 +66,6 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
     startOver()
   }
 
-  /** Empties the field only: what was searched stays searched. */
-  function clearField(): void {
-    fieldText.value = ''
-  }
-
   // The host reloads 500 ms after these events; the view only resets its paging for that reload,
   // taking up whatever the field holds by then.
   const resetPaging = (): void => {
@@ -93,6 +88,5 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
     lower,
     pickRegion,
     search,
-    clearField,
   }
 }

@@ -6,7 +6,9 @@ const INDEX = '/pages/user/statement/statement'
 const EXEMPTION = '/pages/user/statement/exemption/exemption'
 const FWXY = '/pages/user/statement/fwxy/fwxy'
 const YSBH = '/pages/user/statement/ysbh/ysbh'
-const DECLARANT = '声明人：澄川集团岚聘平台运营方'
+// the company the deposit payment names as payee
+const OPERATOR = '岚聘数据科技有限公司'
+const DECLARANT = `声明人：${OPERATOR}`
 
 /**
  * A paragraph as its leading marker: a clause number ("4.2"), an item number ("(3)"), a case ("五、"),
@@ -62,7 +64,7 @@ describe('statement pages', () => {
   it.each([
     [EXEMPTION, '免责声明', ['岚聘线上平台', '平台声明'], [DECLARANT, '2021年6月15日']],
     [FWXY, '服务协议', ['用户服务协议'], [DECLARANT]],
-    [YSBH, '隐私政策', ['隐私保护政策'], ['《岚聘隐私保护协议》', '澄川集团岚聘平台运营方']],
+    [YSBH, '隐私政策', ['隐私保护政策'], ['《岚聘隐私保护协议》', OPERATOR]],
   ])('%s: title, headings and closing lines, and no control of its own', async (path, title, headings, closing) => {
     await open(path)
     expect(titleBar()).toBe(title)
@@ -163,6 +165,20 @@ describe('statement pages', () => {
       }
       if (firstColumn)
         expect(rows.map(row => row[0])).toEqual(firstColumn)
+    })
+
+    // what the policy covers has to match what the app really asks for and where it locates the phone
+    it.each([
+      ['the scope', 0, ['手机号码', '身份证号码', '人脸图像', '提现账户']],
+      ['the location permission row', 8, ['首页-当前城市', '家政-当前城市']],
+      ['the reverse-geocoding row', 9, ['首页和家政页打开时']],
+    ])('%s names what the app collects', async (_part, index, phrases) => {
+      await open(YSBH)
+      const part = index === 0
+        ? sections()[0].findAll('p')[1].text()
+        : sections()[index].findAll('tbody tr').map(tr => tr.text()).find(row => /LOCATION|gcoord/.test(row))!
+      for (const phrase of phrases)
+        expect(part).toContain(phrase)
     })
 
     it('the two storage rows name two different uses', async () => {

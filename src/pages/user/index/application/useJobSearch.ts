@@ -151,9 +151,6 @@ export function useJobSearch() {
       filter.positionName = fieldText.value
       reload()
     },
-    clearField(): void {
-      fieldText.value = ''
-    },
 
     selectBottomIndex(index: number): void {
       bottomIndex.value = index

@@ -26,8 +26,11 @@ export interface Clause {
   then?: readonly StatementBlock[]
 }
 
-/** The operating company as it signs the statements. */
-export const OPERATOR_NAME = '澄川集团岚聘平台运营方'
+/**
+ * The operating company as it signs the statements: the same company that the deposit payment
+ * names as its payee, so a member meets one operator name throughout the app.
+ */
+export const OPERATOR_NAME = '岚聘数据科技有限公司'
 
 export const DECLARANT_LINE = `声明人：${OPERATOR_NAME}`
 
