@@ -25,6 +25,13 @@ async function pick(w: VueWrapper, columnIndex: number, name: string) {
   await t.flush()
 }
 
+// the region tree loads on the first tap, so opening takes a moment
+async function open(w: VueWrapper, trigger = '.picker-address') {
+  await w.find(trigger).trigger('click')
+  await vi.waitFor(() => expect(isOpen(w)).toBe(true))
+  await t.flush()
+}
+
 async function press(w: VueWrapper, text: '确定' | '取消') {
   await w.findComponent(Picker).findAll('button').find(b => b.text() === text)!.trigger('click')
   await t.flush()
@@ -41,7 +48,7 @@ describe('pickerAddress', () => {
 
   it('opens on a tap of the trigger and sends the three confirmed names, province first', async () => {
     const w = mountPicker({ default: '<span class="label">选择地区</span>' })
-    await w.find('.label').trigger('click')
+    await open(w, '.label')
     expect(isOpen(w)).toBe(true)
     expect(chosen(w)).toEqual(['北京市', '北京市', '东城区'])
 
@@ -58,23 +65,23 @@ describe('pickerAddress', () => {
 
   it('sends the first entries when confirmed untouched, and nothing on "取消"', async () => {
     const w = mountPicker()
-    await w.find('.picker-address').trigger('click')
+    await open(w)
     await press(w, '取消')
     expect(isOpen(w)).toBe(false)
     expect(changes(w)).toEqual([])
 
-    await w.find('.picker-address').trigger('click')
+    await open(w)
     await press(w, '确定')
     expect(changes(w)).toEqual([{ data: ['北京市', '北京市', '东城区'] }])
   })
 
   it('opens again where the last pick was confirmed', async () => {
     const w = mountPicker()
-    await w.find('.picker-address').trigger('click')
+    await open(w)
     await pick(w, 0, '广东省')
     await pick(w, 1, '深圳市')
     await press(w, '确定')
-    await w.find('.picker-address').trigger('click')
+    await open(w)
     expect(chosen(w)).toEqual(['广东省', '深圳市', '罗湖区'])
   })
 

@@ -1,15 +1,15 @@
 import type { PickerOption } from 'vant'
 import type { RegionValue } from '../../domain/region'
-import { useCascaderAreaData } from '@vant/area-data'
 
-let tree: PickerOption[] | undefined
+let tree: Promise<PickerOption[]> | undefined
 
 /**
  * Provinces, their cities and the cities' districts as cascading picker columns, each entry shown
- * by its name. Built once and shared: the tree is large and never changes.
+ * by its name. Loaded on first use, since the tree is large and the home tab should not wait for it,
+ * then shared: it never changes.
  */
-export function regionColumns(): PickerOption[] {
-  tree ??= useCascaderAreaData()
+export function regionColumns(): Promise<PickerOption[]> {
+  tree ??= import('@vant/area-data').then(({ useCascaderAreaData }) => useCascaderAreaData())
   return tree
 }
 
