@@ -7,6 +7,8 @@ import tseslint from 'typescript-eslint'
 const browserOnly = [
   'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest',
   'history', 'location', 'indexedDB', 'FormData', 'Image', 'requestAnimationFrame',
+  // the two ways to reach all of the above without naming them
+  'globalThis', 'self',
 ].map(name => ({ name, message: 'Browser APIs live in src/platform/web/; use usePlatform().' }))
 
 const pluginImports = {

@@ -79,8 +79,12 @@ test('a member reads a position and its company, keeps both, and starts one conv
   await expect(page.getByText('暂未开放').or(page.locator('[data-route="/pages/user/message/messageDetail/messageDetail"]'))).toBeVisible()
   expect(lookups).toHaveLength(1)
   const chat = visible(page).and(page.locator('[data-route="/pages/user/message/messageDetail/messageDetail"]'))
-  if (await chat.count())
+  if (await chat.count()) {
+    // the chat page stands in the hash with the query it was opened with, in this order
+    const nickName = encodeURIComponent('杭州云帆信息科技有限公司')
+    await expect(page).toHaveURL(new RegExp(`#/pages/user/message/messageDetail/messageDetail\\?messageId=\\d+&nickName=${nickName}&enterpriseId=5&memberId=3$`))
     await chat.locator('.title-bar__back').click()
+  }
 
   // both are among the favourites
   await visible(page).locator('.title-bar__back').click()

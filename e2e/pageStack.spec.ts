@@ -21,9 +21,11 @@ test('the page stack follows taps, the title bar, the browser\'s Back and a relo
   await expect.poll(() => route(page)).toBe('/pages/IndexPage/IndexPage')
 
   // a reload of a page that is not a tab opens it above the entry page, with its query
-  await page.goto('/#/pages/user/statement/statement')
+  await page.goto('/#/pages/user/statement/statement?from=a%26b%3Dc')
   await page.reload()
   await expect(top(page).locator('.title-bar__title')).toHaveText('平台声明')
+  // the query goes back into the address as it came, neither decoded nor encoded again
+  expect(new URL(page.url()).hash).toBe('#/pages/user/statement/statement?from=a%26b%3Dc')
   await top(page).getByRole('button', { name: '用户协议' }).click()
   await expect(top(page).locator('.title-bar__title')).toHaveText('服务协议')
   expect(await page.locator('.page-frame').count()).toBe(3)

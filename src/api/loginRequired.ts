@@ -1,4 +1,3 @@
-import { TAB_PAGES } from '../app/routes'
 import { showModal } from '../kit/dialogs'
 import { fastTap } from '../kit/fastTap'
 import { getCurrentPages, navigateBack, navigateTo } from '../kit/navigation'
@@ -30,6 +29,6 @@ export async function showLoginRequired(): Promise<void> {
   setStorage('usertype', 1)
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (!top || !(TAB_PAGES as readonly string[]).includes(top.route.path))
+  if (!top?.route.isTabBar)
     await navigateBack(1)
 }

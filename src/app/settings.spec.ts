@@ -1,0 +1,25 @@
+import { readSettings } from './settings'
+
+describe('settings', () => {
+  it.each([
+    ['a plain http server', 'http://api.example.invalid'],
+    ['a loopback server', 'http://127.0.0.1:3100'],
+    ['no server at all', undefined],
+  ])('a production build refuses %s', (_, baseURL) => {
+    expect(() => readSettings({ MODE: 'production', VITE_BASE_URL: baseURL })).toThrow(/https/)
+  })
+
+  it.each(['development', 'e2e', 'test'])('the %s mode may use the fake server on loopback', (mode) => {
+    expect(readSettings({ MODE: mode, VITE_BASE_URL: 'http://127.0.0.1:3100' }).baseURL).toBe('http://127.0.0.1:3100')
+  })
+
+  it('takes an HTTPS origin without its trailing slash, and the picture store with one', () => {
+    const settings = readSettings({
+      MODE: 'production',
+      VITE_BASE_URL: ' https://api.example.invalid/ ',
+      VITE_ASSET_BASE_URL: 'https://assets.example.invalid',
+    })
+    expect(settings.baseURL).toBe('https://api.example.invalid')
+    expect(settings.assetBaseURL).toBe('https://assets.example.invalid/')
+  })
+})
