@@ -39,7 +39,7 @@ export default tseslint.config(
   {
     files: ['src/platform/web/**/*.ts', 'src/test/**/*.ts', 'src/**/*.spec.ts'],
     languageOptions: { globals: { ...globals.browser } },
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off', 'vue/one-component-per-file': 'off' },
   },
   {
     files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '*.config.{ts,js}', '.ci/**'],

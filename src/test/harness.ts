@@ -17,10 +17,27 @@ import { fastTap } from '../kit/fastTap'
 import PageHost from '../kit/PageHost.vue'
 import { createRouter } from '../kit/router'
 import { installStorage } from '../kit/storage'
+import { onLoad } from '../kit/pageEvents'
 import { pageUrl } from '../kit/url'
 import { setPlatform } from '../platform'
 import { createFakePlatform } from '../platform/fake'
 import { useFetchBodies } from '../platform/fake/fetchBodies'
+
+/** How a stand-in page was opened. */
+export interface OpenedPage { path: string, query: Record<string, string> }
+
+/**
+ * A stand-in for a page a test only needs to reach: it shows its path and, given a list, notes how
+ * it was opened there.
+ */
+export function stubPage(path: string, opened?: OpenedPage[]): Component {
+  return defineComponent({
+    setup() {
+      onLoad(query => opened?.push({ path, query }))
+      return () => render('div', path)
+    },
+  })
+}
 
 /** A request as the server got it. */
 export interface RecordedRequest {

@@ -1,10 +1,10 @@
 import type { RegionValue } from '../../domain/region'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import pickerAddress from '../../components/pickerAddress/pickerAddress.vue'
 import { getCurrentPages, navigateBack } from '../../kit/navigation'
 import { useRouter } from '../../kit/router'
 import IndexPage from '../../pages/IndexPage/IndexPage.vue'
-import { useHarness } from '../../test/harness'
+import { stubPage, useHarness } from '../../test/harness'
 
 const HOME = '/pages/IndexPage/IndexPage'
 const LIST = '/app/position/getPositionAppList'
@@ -271,7 +271,7 @@ describe('the job seeker\'s home view', () => {
   })
 
   describe('the grid and the cards', () => {
-    const stub = (name: string) => defineComponent({ render: () => h('div', name) })
+    const stub = (name: string) => stubPage(name)
     const targets = [
       '/pages/user/index/application/application',
       '/pages/user/index/lhygpage/lhygpage',

@@ -1,10 +1,10 @@
 import type { RegionValue } from '../../../../domain/region'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import pickerAddress from '../../../../components/pickerAddress/pickerAddress.vue'
 import upBelow from '../../../../components/upBelow/upBelow.vue'
 import { getCurrentPages, navigateBack } from '../../../../kit/navigation'
 import { useRouter } from '../../../../kit/router'
-import { useHarness } from '../../../../test/harness'
+import { stubPage, useHarness } from '../../../../test/harness'
 import application from './application.vue'
 
 const PAGE = '/pages/user/index/application/application'
@@ -14,7 +14,7 @@ const LIST = '/app/position/getPositionAppList'
 const CLASSES = '/app/postClass/selectPostClassAppList'
 
 type Body = Record<string, unknown>
-const stub = (name: string) => defineComponent({ render: () => h('div', name) })
+const stub = (name: string) => stubPage(name)
 
 describe('the job search page', () => {
   const t = useHarness()

@@ -1,9 +1,9 @@
-import { defineComponent, h } from 'vue'
 import { COMPANY_DETAIL_PAGE } from '../../../../components/companyDetail'
 import { POSITION_DETAIL_PAGE } from '../../../../components/positionDetail'
-import { navigateBack, navigateTo, onLoad, pageUrl, setStorage } from '../../../../kit'
+import { navigateBack, navigateTo, pageUrl, setStorage } from '../../../../kit'
 import { useRouter } from '../../../../kit/router'
-import { useHarness } from '../../../../test/harness'
+import type { OpenedPage } from '../../../../test/harness'
+import { stubPage, useHarness } from '../../../../test/harness'
 import { CHAT_PAGE } from '../detailParts/useOpenConversation'
 import CompanyPage from './companyDetail.vue'
 
@@ -13,14 +13,9 @@ const POSITIONS = '/app/position/selectPositionByEnterpriseId'
 const TOGGLE = '/app/enshrine/insertEnshrine'
 const LOOKUP = '/app/message/getMessageByMemberIdAndEnterpriseId'
 
-const opened: { path: string, query: Record<string, string> }[] = []
-// a stand-in page that notes how it was opened (the host it starts on notes nothing)
-const stub = (path: string, notes = true) => defineComponent({
-  setup() {
-    onLoad(query => notes && opened.push({ path, query }))
-    return () => h('div', path)
-  },
-})
+const opened: OpenedPage[] = []
+// the host it starts on notes nothing
+const stub = (path: string, notes = true) => stubPage(path, notes ? opened : undefined)
 const pages = {
   [HOST]: stub(HOST, false),
   [COMPANY_DETAIL_PAGE]: CompanyPage,

@@ -1,13 +1,13 @@
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { getCurrentPages, navigateBack } from '../../../../kit/navigation'
 import { useRouter } from '../../../../kit/router'
-import { useHarness } from '../../../../test/harness'
+import { stubPage, useHarness } from '../../../../test/harness'
 import lsdzjsslistpage from './lsdzjsslistpage.vue'
 
 const PAGE = '/pages/user/index/lsdzjsslistpage/lsdzjsslistpage'
 const DETAIL = '/pages/user/index/recruitlist/detailPage/detailPage'
 const LIST = '/app/position/getPositionAppList'
-const stub = (name: string) => defineComponent({ render: () => h('div', name) })
+const stub = (name: string) => stubPage(name)
 
 describe('the agency list', () => {
   const t = useHarness()

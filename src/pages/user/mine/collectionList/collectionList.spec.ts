@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { toggleEnshrine } from '../../../../../fake-server/handlers/enshrineStore'
-import { defineComponent, h } from 'vue'
 import { COMPANY_DETAIL_PAGE } from '../../../../components/companyDetail'
 import { POSITION_DETAIL_PAGE } from '../../../../components/positionDetail'
 import UpBelow from '../../../../components/upBelow/upBelow.vue'
-import { navigateBack, navigateTo, onLoad, setStorage } from '../../../../kit'
-import { useHarness } from '../../../../test/harness'
+import { navigateBack, navigateTo, setStorage } from '../../../../kit'
+import type { OpenedPage } from '../../../../test/harness'
+import { stubPage, useHarness } from '../../../../test/harness'
 import CollectionList from './collectionList.vue'
 
 const HOST = '/pages/MinePage/MinePage'
@@ -13,14 +13,9 @@ const COLLECTION = '/pages/user/mine/collectionList/collectionList'
 const COMMODITY_DETAIL = '/pages/user/index/detailPage/detailPage'
 const LIST = '/app/enshrine/getEnshrineAppList'
 
-const opened: { path: string, query: Record<string, string> }[] = []
-// a stand-in page that notes how it was opened (the host it starts on notes nothing)
-const stub = (path: string, notes = true) => defineComponent({
-  setup() {
-    onLoad(query => notes && opened.push({ path, query }))
-    return () => h('div', path)
-  },
-})
+const opened: OpenedPage[] = []
+// the host it starts on notes nothing
+const stub = (path: string, notes = true) => stubPage(path, notes ? opened : undefined)
 const pages = {
   [HOST]: stub(HOST, false),
   [COLLECTION]: CollectionList,

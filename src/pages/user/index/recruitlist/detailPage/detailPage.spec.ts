@@ -1,9 +1,9 @@
-import { defineComponent, h } from 'vue'
 import { COMPANY_DETAIL_PAGE } from '../../../../../components/companyDetail'
-import { navigateTo, onLoad, pageUrl, setStorage } from '../../../../../kit'
+import { navigateTo, pageUrl, setStorage } from '../../../../../kit'
 import { useRouter } from '../../../../../kit/router'
 import { CERTIFICATION_PAGE } from '../../../../../services/guards'
-import { useHarness } from '../../../../../test/harness'
+import type { OpenedPage } from '../../../../../test/harness'
+import { stubPage, useHarness } from '../../../../../test/harness'
 import { CHAT_PAGE } from '../../detailParts/useOpenConversation'
 import DetailPage from './detailPage.vue'
 
@@ -28,14 +28,9 @@ function detailAnswer(position: Record<string, unknown>) {
   }
 }
 
-const opened: { path: string, query: Record<string, string> }[] = []
-// a stand-in page that notes how it was opened (the host it starts on notes nothing)
-const stub = (path: string, notes = true) => defineComponent({
-  setup() {
-    onLoad(query => notes && opened.push({ path, query }))
-    return () => h('div', path)
-  },
-})
+const opened: OpenedPage[] = []
+// the host it starts on notes nothing
+const stub = (path: string, notes = true) => stubPage(path, notes ? opened : undefined)
 const pages = {
   [HOST]: stub(HOST, false),
   [DETAIL]: DetailPage,
