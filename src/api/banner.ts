@@ -1,4 +1,4 @@
-import type { BannerRecord } from '../domain/banner'
+import type { BannerRecord } from '@/domain/banner'
 import { request } from './http'
 
 /** The banners of one home view; `data` may be null, which the views treat apart from an empty list. */

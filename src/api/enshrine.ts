@@ -1,5 +1,5 @@
 import type { PageRecord } from './http'
-import type { EnshrineRecord, EnshrineTypeValue } from '../domain/enshrine'
+import type { EnshrineRecord, EnshrineTypeValue } from '@/domain/enshrine'
 import { request } from './http'
 
 /** Marks or unmarks a favourite: the server reverses the member's favourite of that thing. */

@@ -1,4 +1,4 @@
-import type { EnterpriseRecord } from '../domain/enterprise'
+import type { EnterpriseRecord } from '@/domain/enterprise'
 import { request } from './http'
 
 /** The signed-in member's enterprises, in the server's order. */

@@ -1,7 +1,7 @@
 import type { RequestOptions, ResponseEnvelope } from './http'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { getStorage, setStorage } from '../kit/storage'
-import { useHarness } from '../test/harness'
+import { getStorage, setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
 import { http, request, TRANSPORT_FAILURE_TEXT } from './http'
 
 /** Runs one request and records which callbacks ran, in order, with what. */

@@ -1,8 +1,8 @@
-import type { TransportResponse } from '../platform/types'
-import { settings } from '../app/settings'
-import { REQUEST_TIMEOUT_MS } from '../app/config'
-import { clearStorage, getStorage } from '../kit/storage'
-import { usePlatform } from '../platform'
+import type { TransportResponse } from '@/platform/types'
+import { settings } from '@/app/settings'
+import { REQUEST_TIMEOUT_MS } from '@/app/config'
+import { clearStorage, getStorage } from '@/kit/storage'
+import { usePlatform } from '@/platform'
 import { showLoginRequired } from './loginRequired'
 
 /** Every answer of the app's server. */

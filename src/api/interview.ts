@@ -1,4 +1,4 @@
-import type { InterviewRecord } from '../domain/interview'
+import type { InterviewRecord } from '@/domain/interview'
 import { request } from './http'
 
 /** The signed-in member's interview invitations (the server answers for the member of the token). */

@@ -1,4 +1,4 @@
-import { usePlatform } from '../platform'
+import { usePlatform } from '@/platform'
 import { request } from './http'
 
 /** The picture captcha of the SMS sign-in. */

@@ -1,7 +1,7 @@
-import { showModal } from '../kit/dialogs'
-import { fastTap } from '../kit/fastTap'
-import { getCurrentPages, navigateBack, navigateTo } from '../kit/navigation'
-import { clearStorage, setStorage } from '../kit/storage'
+import { showModal } from '@/kit/dialogs'
+import { fastTap } from '@/kit/fastTap'
+import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation'
+import { clearStorage, setStorage } from '@/kit/storage'
 
 export const SIGN_IN_PAGE = '/pages/loginpage/loginpage'
 

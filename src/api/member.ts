@@ -1,6 +1,6 @@
-import type { EnterpriseRecord } from '../domain/enterprise'
-import type { MemberRecord } from '../domain/member'
-import { setStorage } from '../kit/storage'
+import type { EnterpriseRecord } from '@/domain/enterprise'
+import type { MemberRecord } from '@/domain/member'
+import { setStorage } from '@/kit/storage'
 import { request } from './http'
 
 /** The signed-in member (known by the token). */

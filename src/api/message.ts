@@ -1,4 +1,4 @@
-import type { Conversation, PublisherIdentity } from '../domain/conversation'
+import type { Conversation, PublisherIdentity } from '@/domain/conversation'
 import { request } from './http'
 
 export type ConversationPair = {

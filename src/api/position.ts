@@ -1,6 +1,6 @@
 import type { PageRecord } from './http'
-import type { EnterpriseRecord } from '../domain/enterprise'
-import type { PositionQuery, PositionRecord } from '../domain/position'
+import type { EnterpriseRecord } from '@/domain/enterprise'
+import type { PositionQuery, PositionRecord } from '@/domain/position'
 import { request } from './http'
 
 /** One page of open positions matching the filter (sent as a JSON body). */

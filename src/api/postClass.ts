@@ -1,4 +1,4 @@
-import type { PostClass } from '../domain/position'
+import type { PostClass } from '@/domain/position'
 import { request } from './http'
 
 /** Every position class, in the server's order. */

@@ -1,4 +1,4 @@
-import type { PositionRecord } from '../domain/position'
+import type { PositionRecord } from '@/domain/position'
 import { request } from './http'
 
 /** The positions the signed-in member sent a résumé to, each with its current status. */

@@ -1,7 +1,7 @@
 import { http as mswHttp, HttpResponse } from 'msw'
 import { db } from '../../fake-server/db'
-import { setStorage } from '../kit/storage'
-import { useHarness } from '../test/harness'
+import { setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
 import { deleteUpload, storedAddress, uploadedFileName, uploadPicture, uploadPicturesInTurn, uploadPicturesTogether } from './upload'
 
 function deferred() {

@@ -1,7 +1,7 @@
-import { settings } from '../app/settings'
-import { UPLOAD_TIMEOUT_MS } from '../app/config'
-import { toastMsg } from '../kit/dialogs'
-import { usePlatform } from '../platform'
+import { settings } from '@/app/settings'
+import { UPLOAD_TIMEOUT_MS } from '@/app/config'
+import { toastMsg } from '@/kit/dialogs'
+import { usePlatform } from '@/platform'
 import { request } from './http'
 
 /** The upload paths' answer, sent as JSON text. */

@@ -1,4 +1,4 @@
-import type { PageLoader } from '../kit/router'
+import type { PageLoader } from '@/kit/router'
 
 // Each page is its own lazily loaded chunk, found by its route path: the page of
 // "/pages/user/mine/mine" is src/pages/user/mine/mine.vue. A route without a file is not built yet.

@@ -1,5 +1,5 @@
-import type { RouteEntry } from '../kit/routeTypes'
-import { parsePageUrl } from '../kit/url'
+import type { RouteEntry } from '@/kit/routeTypes'
+import { parsePageUrl } from '@/kit/url'
 
 export const ENTRY_PAGE = '/pages/IndexPage/IndexPage'
 

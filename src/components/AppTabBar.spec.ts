@@ -1,7 +1,7 @@
-import type { RouteEntry } from '../kit/routeTypes'
+import type { RouteEntry } from '@/kit/routeTypes'
 import type { TabBarItem } from './tabBarLists'
 import { defineComponent, h } from 'vue'
-import { useHarness } from '../test/harness'
+import { useHarness } from '@/test/harness'
 import AppTabBar from './AppTabBar.vue'
 import { admin, ordinary } from './tabBarLists'
 

@@ -1,5 +1,5 @@
-import { navigateTo } from '../kit/navigation'
-import { pageUrl } from '../kit/url'
+import { navigateTo } from '@/kit/navigation'
+import { pageUrl } from '@/kit/url'
 
 export const COMPANY_DETAIL_PAGE = '/pages/user/index/companyDetail/companyDetail'
 

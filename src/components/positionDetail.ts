@@ -1,5 +1,5 @@
-import { navigateTo } from '../kit/navigation'
-import { pageUrl } from '../kit/url'
+import { navigateTo } from '@/kit/navigation'
+import { pageUrl } from '@/kit/url'
 
 export const POSITION_DETAIL_PAGE = '/pages/user/index/recruitlist/detailPage/detailPage'
 

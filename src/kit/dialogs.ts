@@ -1,5 +1,5 @@
-import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, WaitingDialog } from '../platform/types'
-import { usePlatform } from '../platform'
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions, WaitingDialog } from '@/platform/types'
+import { usePlatform } from '@/platform'
 
 /** Default toast length for failures the server explains (its `msg`). */
 export const TOAST_MS = 1200

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import type { RouterOptions } from './router'
-import { usePlatform } from '../platform'
+import { usePlatform } from '@/platform'
 import { createRouter } from './router'
 import { installStorage } from './storage'
 

@@ -1,6 +1,6 @@
 import type { RouteEntry } from './routeTypes'
 import { defineComponent, h, ref } from 'vue'
-import { useHarness } from '../test/harness'
+import { useHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload, usePageContext } from './pageEvents'
 import { useRouter } from './router'

@@ -1,4 +1,4 @@
-import { FakeStorage } from '../platform/fake'
+import { FakeStorage } from '@/platform/fake'
 import { clearStorage, getStorage, hasToken, installStorage, removeStorage, setStorage } from './storage'
 
 describe('storage', () => {

@@ -1,4 +1,4 @@
-import type { StorageBackend } from '../platform/types'
+import type { StorageBackend } from '@/platform/types'
 import type { StorageKey, StorageSchema } from './storageKeys'
 
 /**

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { useHarness } from '../test/harness'
+import { useHarness } from '@/test/harness'
 import { regeoUrl, reverseGeocodeCity } from './reverseGeocode'
 
 const REGEO = '/v3/geocode/regeo'

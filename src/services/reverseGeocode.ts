@@ -3,10 +3,10 @@
  * called straight through the platform's HTTP transport rather than the app server's request layer
  * (no token, no envelope). The address carries the operator's key: it is never logged.
  */
-import type { Position } from '../platform/types'
-import { REQUEST_TIMEOUT_MS } from '../app/config'
-import { settings } from '../app/settings'
-import { usePlatform } from '../platform'
+import type { Position } from '@/platform/types'
+import { REQUEST_TIMEOUT_MS } from '@/app/config'
+import { settings } from '@/app/settings'
+import { usePlatform } from '@/platform'
 
 export const REGEO_PATH = '/v3/geocode/regeo'
 /** search radius around the position, in metres */

@@ -1,27 +1,27 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { FakePlatform } from '../platform/fake'
-import type { PageLoader, Router } from '../kit/router'
-import type { RouteEntry } from '../kit/routeTypes'
-import type { QueryValue } from '../kit/url'
+import type { FakePlatform } from '@/platform/fake'
+import type { PageLoader, Router } from '@/kit/router'
+import type { RouteEntry } from '@/kit/routeTypes'
+import type { QueryValue } from '@/kit/url'
 import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { defineComponent, h as render } from 'vue'
 import { handlers } from '../../fake-server/handlers'
 import { resetDb } from '../../fake-server/db'
-import { pageLoader as appPageLoader } from '../app/pages'
-import { ENTRY_PAGE, routes as appRoutes } from '../app/routes'
-import { resetBus } from '../kit/eventBus'
-import { fastTap } from '../kit/fastTap'
-import PageHost from '../kit/PageHost.vue'
-import { createRouter } from '../kit/router'
-import { installStorage } from '../kit/storage'
-import { onLoad } from '../kit/pageEvents'
-import { pageUrl } from '../kit/url'
-import { setPlatform } from '../platform'
-import { createFakePlatform } from '../platform/fake'
-import { useFetchBodies } from '../platform/fake/fetchBodies'
+import { pageLoader as appPageLoader } from '@/app/pages'
+import { ENTRY_PAGE, routes as appRoutes } from '@/app/routes'
+import { resetBus } from '@/kit/eventBus'
+import { fastTap } from '@/kit/fastTap'
+import PageHost from '@/kit/PageHost.vue'
+import { createRouter } from '@/kit/router'
+import { installStorage } from '@/kit/storage'
+import { onLoad } from '@/kit/pageEvents'
+import { pageUrl } from '@/kit/url'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { useFetchBodies } from '@/platform/fake/fetchBodies'
 
 /** How a stand-in page was opened. */
 export interface OpenedPage { path: string, query: Record<string, string> }
@@ -149,7 +149,7 @@ export function useHarness() {
       : appPageLoader
     router = createRouter({ routes, entryPath, pageLoader: loader })
     const root = options.withLaunch
-      ? (await import('../App.vue')).default
+      ? (await import('@/App.vue')).default
       : defineComponent({ render: () => render(PageHost) })
     wrapper = mount(root, { attachTo: document.body })
     await router.start()

@@ -1,4 +1,4 @@
-import type { CoordinateValue } from '../../domain/coordinates'
+import type { CoordinateValue } from '@/domain/coordinates'
 
 /** The label that stands by a marker. */
 export interface MapCallout {

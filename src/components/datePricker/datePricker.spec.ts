@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { useHarness } from '../../test/harness'
+import { useHarness } from '@/test/harness'
 import DatePricker from './datePricker.vue'
 
 const t = useHarness()

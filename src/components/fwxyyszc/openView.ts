@@ -1,4 +1,4 @@
-import { navigateTo } from '../../kit'
+import { navigateTo } from '@/kit'
 
 /**
  * The statement page behind each consent link. "ptsm" (《平台声明》) opens the page titled "免责声明":

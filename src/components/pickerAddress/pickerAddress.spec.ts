@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
-import type { RegionValue } from '../../domain/region'
+import type { RegionValue } from '@/domain/region'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
 import type { Component } from 'vue'
 import { h } from 'vue'
-import { navigateTo } from '../../kit'
-import { useHarness } from '../../test/harness'
+import { navigateTo } from '@/kit'
+import { useHarness } from '@/test/harness'
 import PickerAddress from './pickerAddress.vue'
 
 const t = useHarness()

@@ -1,5 +1,5 @@
 import type { PickerOption } from 'vant'
-import type { RegionValue } from '../../domain/region'
+import type { RegionValue } from '@/domain/region'
 
 let tree: Promise<PickerOption[]> | undefined
 

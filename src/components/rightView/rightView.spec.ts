@@ -1,8 +1,8 @@
 import type { Component } from 'vue'
 import { h } from 'vue'
-import { settings } from '../../app/settings'
-import { getCurrentPages } from '../../kit'
-import { useHarness } from '../../test/harness'
+import { settings } from '@/app/settings'
+import { getCurrentPages } from '@/kit'
+import { useHarness } from '@/test/harness'
 import RightView from './rightView.vue'
 
 const HOME = '/pages/test/home/home'

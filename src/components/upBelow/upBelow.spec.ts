@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { PulldownEvent } from './usePullDown'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { useHarness } from '../../test/harness'
+import { useHarness } from '@/test/harness'
 import UpBelow from './upBelow.vue'
 
 useHarness()

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { getStorage, setStorage } from '../../kit/storage'
-import { useHarness } from '../../test/harness'
-import { loadHosts, logOf, PICKED_DISTRICT, tabHostSteps, viewLog } from '../tabHost/standInViews'
+import { getStorage, setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
+import { loadHosts, logOf, PICKED_DISTRICT, tabHostSteps, viewLog } from '@/pages/_shared/tabHost/standInViews'
 
-vi.mock('../tabHost/roleViews', async () => (await import('../tabHost/standInViews')).standInRoleViewsModule)
+vi.mock('@/pages/_shared/tabHost/roleViews', async () => (await import('@/pages/_shared/tabHost/standInViews')).standInRoleViewsModule)
 
 const INDEX = '/pages/IndexPage/IndexPage'
 const TWO = '/pages/TwoPage/TwoPage'

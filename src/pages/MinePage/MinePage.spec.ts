@@ -1,8 +1,8 @@
-import { setStorage } from '../../kit/storage'
-import { useHarness } from '../../test/harness'
-import { loadHosts, logOf, tabHostSteps, viewLog } from '../tabHost/standInViews'
+import { setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
+import { loadHosts, logOf, tabHostSteps, viewLog } from '@/pages/_shared/tabHost/standInViews'
 
-vi.mock('../tabHost/roleViews', async () => (await import('../tabHost/standInViews')).standInRoleViewsModule)
+vi.mock('@/pages/_shared/tabHost/roleViews', async () => (await import('@/pages/_shared/tabHost/standInViews')).standInRoleViewsModule)
 
 const INDEX = '/pages/IndexPage/IndexPage'
 const MINE = '/pages/MinePage/MinePage'

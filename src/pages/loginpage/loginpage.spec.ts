@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { useHarness } from '../../test/harness'
+import { useHarness } from '@/test/harness'
 import LoginPage from './loginpage.vue'
 
 const LOGIN = '/pages/loginpage/loginpage'

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { getStorage, setStorage } from '../../kit/storage'
-import { useHarness } from '../../test/harness'
+import { getStorage, setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
 import AppLoginPass from './apploginPass/apploginPass.vue'
 import LoginPage from './loginpage.vue'
 

@@ -1,6 +1,6 @@
-import type { MemberRecord } from '../../domain/member'
-import { getMemberInfo } from '../../api/member'
-import { setStorage } from '../../kit/storage'
+import type { MemberRecord } from '@/domain/member'
+import { getMemberInfo } from '@/api/member'
+import { setStorage } from '@/kit/storage'
 
 /** Every completed sign-in ends on this tab; switching to it closes the sign-in page. */
 export const HOME_TAB = '/pages/IndexPage/IndexPage'

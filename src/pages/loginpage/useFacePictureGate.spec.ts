@@ -1,8 +1,8 @@
-import type { RouteEntry } from '../../kit/routeTypes'
+import type { RouteEntry } from '@/kit/routeTypes'
 import { defineComponent, h } from 'vue'
-import { emit, offAll } from '../../kit/eventBus'
-import { navigateBack, navigateTo } from '../../kit/navigation'
-import { useHarness } from '../../test/harness'
+import { emit, offAll } from '@/kit/eventBus'
+import { navigateBack, navigateTo } from '@/kit/navigation'
+import { useHarness } from '@/test/harness'
 import { useFacePictureGate } from './useFacePictureGate'
 
 const HOME = '/pages/home/home'

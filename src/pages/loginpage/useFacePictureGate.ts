@@ -1,7 +1,7 @@
-import type { Subscription } from '../../kit/eventBus'
+import type { Subscription } from '@/kit/eventBus'
 import { onUnmounted, ref } from 'vue'
-import { on } from '../../kit/eventBus'
-import { onShow } from '../../kit/pageEvents'
+import { on } from '@/kit/eventBus'
+import { onShow } from '@/kit/pageEvents'
 
 /**
  * The sign-in page's gate for face pictures that arrive on the app-wide "manPhoteImage" event (the

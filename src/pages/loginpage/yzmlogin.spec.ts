@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { settings } from '../../app/settings'
-import { getCurrentPages } from '../../kit/navigation'
-import { getStorage, setStorage } from '../../kit/storage'
-import { useHarness } from '../../test/harness'
+import { settings } from '@/app/settings'
+import { getCurrentPages } from '@/kit/navigation'
+import { getStorage, setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
 import LoginPage from './loginpage.vue'
 
 const LOGIN = '/pages/loginpage/loginpage'

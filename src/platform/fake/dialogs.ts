@@ -1,4 +1,4 @@
-import type { Dialogs, LoadingOptions, ModalOptions, ModalResult, ToastOptions, WaitingDialog } from '../types'
+import type { Dialogs, LoadingOptions, ModalOptions, ModalResult, ToastOptions, WaitingDialog } from '@/platform/types'
 
 export interface FakeModal {
   options: ModalOptions

@@ -1,5 +1,5 @@
-import type { DownloadTask, HttpTransport, TransportRequest, TransportResponse, UploadRequest } from '../types'
-import { createFetchTransport } from '../web/http'
+import type { DownloadTask, HttpTransport, TransportRequest, TransportResponse, UploadRequest } from '@/platform/types'
+import { createFetchTransport } from '@/platform/web/http'
 
 /** A tiny PNG signature: enough for a server double that looks at the part's type and bytes. */
 const PNG_BYTES = [0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]

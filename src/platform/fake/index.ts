@@ -3,8 +3,8 @@ import type {
   LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
   Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletPayment,
   WalletProvider,
-} from '../types'
-import { PlatformUnavailable } from '../types'
+} from '@/platform/types'
+import { PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
 import { FakeHttp } from './http'
 import { FakeNavigation } from './navigation'

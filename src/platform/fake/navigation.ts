@@ -1,4 +1,4 @@
-import type { NavigationHost } from '../types'
+import type { NavigationHost } from '@/platform/types'
 
 export interface FakeHistoryEntry {
   location: string

@@ -1,4 +1,4 @@
-import type { AppCache, Keyboard } from '../types'
+import type { AppCache, Keyboard } from '@/platform/types'
 import { Capacitor } from '@capacitor/core'
 import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard'
 

@@ -1,4 +1,4 @@
-import type { Dialogs, ModalOptions, ModalResult, ToastIcon, WaitingDialog } from '../types'
+import type { Dialogs, ModalOptions, ModalResult, ToastIcon, WaitingDialog } from '@/platform/types'
 import type { ToastType } from 'vant'
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 

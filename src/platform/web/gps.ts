@@ -1,7 +1,7 @@
-import type { GpsProvider } from '../types'
+import type { GpsProvider } from '@/platform/types'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
-import { PlatformUnavailable } from '../types'
+import { PlatformUnavailable } from '@/platform/types'
 
 /**
  * No published plug-in reports whether Android's GPS provider is on, so the Android project supplies

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { TransportError } from '../types'
+import { TransportError } from '@/platform/types'
 import { createFetchTransport } from './http'
 
 const server = setupServer()

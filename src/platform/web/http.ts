@@ -1,5 +1,5 @@
-import type { DownloadTask, HttpTransport, TransportResponse } from '../types'
-import { TransportError } from '../types'
+import type { DownloadTask, HttpTransport, TransportResponse } from '@/platform/types'
+import { TransportError } from '@/platform/types'
 
 /** Reads the file behind a local path the image chooser or a canvas export handed out. */
 export type LocalFileReader = (filePath: string) => Promise<Blob>

@@ -1,4 +1,4 @@
-import type { Camera, CanvasExport, ChosenImage, Images } from '../types'
+import type { Camera, CanvasExport, ChosenImage, Images } from '@/platform/types'
 import { showImagePreview } from 'vant'
 import { readLocalFile } from './http'
 

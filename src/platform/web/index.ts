@@ -1,4 +1,4 @@
-import type { Platform } from '../types'
+import type { Platform } from '@/platform/types'
 import { Capacitor } from '@capacitor/core'
 import { createAppCache, createKeyboard } from './device'
 import { createVantDialogs } from './dialogs'

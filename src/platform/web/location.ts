@@ -1,4 +1,4 @@
-import type { Location, Position, UrlOpener } from '../types'
+import type { Location, Position, UrlOpener } from '@/platform/types'
 import { Geolocation } from '@capacitor/geolocation'
 import gcoord from 'gcoord'
 

@@ -1,4 +1,4 @@
-import type { Logger } from '../types'
+import type { Logger } from '@/platform/types'
 
 /** Development diagnostics only: a store build prints nothing. */
 export function createLogger(): Logger {

@@ -1,4 +1,4 @@
-import type { NavigationHost } from '../types'
+import type { NavigationHost } from '@/platform/types'
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 

@@ -1,4 +1,4 @@
-import type { Network, NetworkType } from '../types'
+import type { Network, NetworkType } from '@/platform/types'
 import { Network as NetworkPlugin } from '@capacitor/network'
 
 export function createWebNetwork(): Network {

@@ -1,4 +1,4 @@
-import type { Clipboard, DocumentOpener, Phone, UrlOpener } from '../types'
+import type { Clipboard, DocumentOpener, Phone, UrlOpener } from '@/platform/types'
 import { Browser } from '@capacitor/browser'
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard'
 

@@ -1,6 +1,6 @@
-import type { PushMessage, Push } from '../types'
+import type { PushMessage, Push } from '@/platform/types'
 import { LocalNotifications } from '@capacitor/local-notifications'
-import { PlatformUnavailable } from '../types'
+import { PlatformUnavailable } from '@/platform/types'
 
 /**
  * Push on this build: no push service client is linked in, so there is no client id and no message

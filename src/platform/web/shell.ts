@@ -1,4 +1,4 @@
-import type { AppShell } from '../types'
+import type { AppShell } from '@/platform/types'
 import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'

@@ -1,4 +1,4 @@
-import type { StorageBackend } from '../types'
+import type { StorageBackend } from '@/platform/types'
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 

@@ -1,4 +1,4 @@
-import type { System, SystemInfo } from '../types'
+import type { System, SystemInfo } from '@/platform/types'
 import { Capacitor } from '@capacitor/core'
 
 function platform(): SystemInfo['platform'] {

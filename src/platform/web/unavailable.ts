@@ -1,5 +1,5 @@
-import type { LivenessPlugin, Messenger, NativeGeocoder, PackageInstaller, Screen, WalletPayment } from '../types'
-import { PlatformUnavailable } from '../types'
+import type { LivenessPlugin, Messenger, NativeGeocoder, PackageInstaller, Screen, WalletPayment } from '@/platform/types'
+import { PlatformUnavailable } from '@/platform/types'
 
 /** Facilities whose native side this build does not carry: each reports itself unavailable. */
 const unavailable = (facility: string) => async (): Promise<never> => {

@@ -1,4 +1,4 @@
-import { navigateTo, switchTab } from '../../kit/navigation'
+import { navigateTo, switchTab } from '@/kit/navigation'
 
 /** One entry of the member home's service grid; its text decides where it leads. */
 export interface ServiceEntry {

@@ -1,8 +1,8 @@
-import type { HeldMember } from '../../domain/guards'
-import { showLoginRequired } from '../../api/loginRequired'
-import { authStatusUnset } from '../../domain/guards'
-import { clearStorage, getStorage, navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '../../kit'
-import { authStatusGuard, CERTIFICATION_PAGE, realNameGuard } from '../../services/guards'
+import type { HeldMember } from '@/domain/guards'
+import { showLoginRequired } from '@/api/loginRequired'
+import { authStatusUnset } from '@/domain/guards'
+import { clearStorage, getStorage, navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '@/kit'
+import { authStatusGuard, CERTIFICATION_PAGE, realNameGuard } from '@/composables/guards'
 
 export const MINE_PAGES = {
   message: '/pages/MessagePage/MessagePage',

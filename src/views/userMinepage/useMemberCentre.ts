@@ -1,7 +1,7 @@
-import type { HeldMember } from '../../domain/guards'
+import type { HeldMember } from '@/domain/guards'
 import { ref } from 'vue'
-import { refreshMemberRecord } from '../../api/member'
-import { getStorage, useBusListener } from '../../kit'
+import { refreshMemberRecord } from '@/api/member'
+import { getStorage, useBusListener } from '@/kit'
 
 /**
  * The personal centre's state: the token and the member record as last read from storage or

@@ -1,7 +1,7 @@
-import type { RouteEntry } from '../../../kit/routeTypes'
+import type { RouteEntry } from '@/kit/routeTypes'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h, onMounted } from 'vue'
-import { useHarness } from '../../../test/harness'
+import { useHarness } from '@/test/harness'
 import { UpdateOverlay, useAppUpdate } from '.'
 import { downloadPercent, receivingTitle } from './useAppUpdate'
 

@@ -1,9 +1,9 @@
-import type { WaitingDialog } from '../../../platform/types'
+import type { WaitingDialog } from '@/platform/types'
 import { reactive } from 'vue'
-import { ANDROID_APP_TYPE, selectAppVersions } from '../../../api/appVersion'
-import { DOWNLOAD_TIMEOUT_MS } from '../../../app/config'
-import { showWaiting, toastMsg } from '../../../kit/dialogs'
-import { usePlatform } from '../../../platform'
+import { ANDROID_APP_TYPE, selectAppVersions } from '@/api/appVersion'
+import { DOWNLOAD_TIMEOUT_MS } from '@/app/config'
+import { showWaiting, toastMsg } from '@/kit/dialogs'
+import { usePlatform } from '@/platform'
 
 /** States the download facility reports, in the order they come. */
 export const DOWNLOAD_STARTED = 1

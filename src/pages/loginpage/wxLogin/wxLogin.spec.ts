@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
-import { getStorage } from '../../../kit/storage'
-import { useHarness } from '../../../test/harness'
+import { getStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
 import WxLogin from './wxLogin.vue'
 
 const WX = '/pages/loginpage/wxLogin/wxLogin'

@@ -1,5 +1,5 @@
-import pickerAddress from '../../../components/pickerAddress/pickerAddress.vue'
-import { useHarness } from '../../../test/harness'
+import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
+import { useHarness } from '@/test/harness'
 
 describe('the home view as a page of its own', () => {
   const t = useHarness()

@@ -1,6 +1,6 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { getCurrentPages } from '../../../kit/navigation'
-import { useHarness } from '../../../test/harness'
+import { getCurrentPages } from '@/kit/navigation'
+import { useHarness } from '@/test/harness'
 
 const INDEX = '/pages/user/statement/statement'
 const EXEMPTION = '/pages/user/statement/exemption/exemption'

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { ProgressStatus } from '@capacitor/file-transfer'
-import type { DownloadTask, HttpTransport } from '../../types'
+import type { DownloadTask, HttpTransport } from '@/platform/types'
 import { FileTransfer } from '@capacitor/file-transfer'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 

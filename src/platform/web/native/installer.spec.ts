@@ -1,5 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener'
-import { PlatformUnavailable } from '../../types'
+import { PlatformUnavailable } from '@/platform/types'
 import { createAndroidInstaller, createNativeInstaller, localPath } from '.'
 
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn(async () => {}) } }))

@@ -1,6 +1,6 @@
-import type { PackageInstaller, SystemInfo } from '../../types'
+import type { PackageInstaller, SystemInfo } from '@/platform/types'
 import { FileOpener } from '@capacitor-community/file-opener'
-import { webInstaller } from '../unavailable'
+import { webInstaller } from '@/platform/web/unavailable'
 
 /** The type Android's package installer answers to: no other app is offered the file. */
 export const ANDROID_PACKAGE_TYPE = 'application/vnd.android.package-archive'

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
-import { getCurrentPages, navigateBack } from '../../../../kit/navigation'
-import { useRouter } from '../../../../kit/router'
-import { stubPage, useHarness } from '../../../../test/harness'
+import { getCurrentPages, navigateBack } from '@/kit/navigation'
+import { useRouter } from '@/kit/router'
+import { stubPage, useHarness } from '@/test/harness'
 import lsdzjsslistpage from './lsdzjsslistpage.vue'
 
 const PAGE = '/pages/user/index/lsdzjsslistpage/lsdzjsslistpage'

@@ -1,8 +1,8 @@
-import type { PositionRecord } from '../../../../domain/position'
+import type { PositionRecord } from '@/domain/position'
 import { ref, shallowRef } from 'vue'
-import { getPositionAppList } from '../../../../api/position'
-import { positionQuery } from '../../../../domain/position'
-import { toastMsg } from '../../../../kit/dialogs'
+import { getPositionAppList } from '@/api/position'
+import { positionQuery } from '@/domain/position'
+import { toastMsg } from '@/kit/dialogs'
 
 /** The agency's tabs; the selected tab's word is the keyword sent. */
 export const AgencyTabs = ['小时工', '技工', '大龄工'] as const

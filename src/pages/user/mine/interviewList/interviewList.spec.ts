@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { navigateTo, setStorage } from '../../../../kit'
-import { useRouter } from '../../../../kit/router'
-import { useHarness } from '../../../../test/harness'
+import { navigateTo, setStorage } from '@/kit'
+import { useRouter } from '@/kit/router'
+import { useHarness } from '@/test/harness'
 import InterviewList from './interviewList.vue'
 
 const HOST = '/pages/MinePage/MinePage'

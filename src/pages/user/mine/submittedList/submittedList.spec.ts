@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { defineComponent, h } from 'vue'
-import { POSITION_DETAIL_PAGE } from '../../../../components/positionDetail'
-import { navigateTo, onLoad, setStorage } from '../../../../kit'
-import { useRouter } from '../../../../kit/router'
-import { useHarness } from '../../../../test/harness'
+import { POSITION_DETAIL_PAGE } from '@/components/positionDetail'
+import { navigateTo, onLoad, setStorage } from '@/kit'
+import { useRouter } from '@/kit/router'
+import { useHarness } from '@/test/harness'
 import SubmittedList from './submittedList.vue'
 
 const HOST = '/pages/MinePage/MinePage'

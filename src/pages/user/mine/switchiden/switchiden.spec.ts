@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
-import { getStorage, navigateBack, navigateTo, onLoad, setStorage, usePageContext } from '../../../../kit'
-import { useHarness } from '../../../../test/harness'
+import { getStorage, navigateBack, navigateTo, onLoad, setStorage, usePageContext } from '@/kit'
+import { useHarness } from '@/test/harness'
 import SwitchPage from './switchiden.vue'
 import { ENTERPRISE_SETUP_PAGE } from './useIdentitySwitch'
 

@@ -1,9 +1,9 @@
-import type { EnterpriseRecord } from '../../../../domain/enterprise'
+import type { EnterpriseRecord } from '@/domain/enterprise'
 import { ref } from 'vue'
-import { selectMyEnterpriseList } from '../../../../api/enterprise'
-import { switchIdentitiesEnterprise, switchIdentitiesMember } from '../../../../api/member'
-import { enterpriseTap } from '../../../../domain/enterprise'
-import { getStorage, navigateBack, navigateTo, pageUrl, removeStorage, setStorage, showToast, toastMsg, TOAST_MS } from '../../../../kit'
+import { selectMyEnterpriseList } from '@/api/enterprise'
+import { switchIdentitiesEnterprise, switchIdentitiesMember } from '@/api/member'
+import { enterpriseTap } from '@/domain/enterprise'
+import { getStorage, navigateBack, navigateTo, pageUrl, removeStorage, setStorage, showToast, toastMsg, TOAST_MS } from '@/kit'
 
 export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet'
 /** How long "身份切换成功" stands before the page closes itself. */

@@ -1,5 +1,5 @@
-import type { StatementBlock } from '../parts/blocks'
-import { list, text } from '../parts/blocks'
+import type { StatementBlock } from '@/pages/user/statement/_shared/blocks'
+import { list, text } from '@/pages/user/statement/_shared/blocks'
 
 export const EXEMPTION_TITLE = '岚聘线上平台'
 export const EXEMPTION_HEADING = '平台声明'

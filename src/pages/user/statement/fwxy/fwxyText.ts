@@ -1,5 +1,5 @@
-import type { Clause, StatementBlock, StatementSection } from '../parts/blocks'
-import { list, numberedClauses, text } from '../parts/blocks'
+import type { Clause, StatementBlock, StatementSection } from '@/pages/user/statement/_shared/blocks'
+import { list, numberedClauses, text } from '@/pages/user/statement/_shared/blocks'
 
 export const AGREEMENT_HEADING = '用户服务协议'
 

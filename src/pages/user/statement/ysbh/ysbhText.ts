@@ -1,5 +1,5 @@
-import type { StatementBlock, StatementSection } from '../parts/blocks'
-import { list, OPERATOR_NAME, table, text } from '../parts/blocks'
+import type { StatementBlock, StatementSection } from '@/pages/user/statement/_shared/blocks'
+import { list, OPERATOR_NAME, table, text } from '@/pages/user/statement/_shared/blocks'
 
 export const POLICY_HEADING = '隐私保护政策'
 export const POLICY_DATE = '2021年9月2日更新'

@@ -1,12 +1,12 @@
-import type { MapMarker } from '../../../../../components/MapView/mapMarker'
-import type { EnterpriseRecord } from '../../../../../domain/enterprise'
-import type { PositionRecord } from '../../../../../domain/position'
+import type { MapMarker } from '@/components/MapView/mapMarker'
+import type { EnterpriseRecord } from '@/domain/enterprise'
+import type { PositionRecord } from '@/domain/position'
 import { ref, shallowRef } from 'vue'
-import { positionDetails } from '../../../../../api/position'
-import { settings } from '../../../../../app/settings'
-import { EnshrineType } from '../../../../../domain/enshrine'
-import { toastMsg } from '../../../../../kit/dialogs'
-import { useFavourite } from '../../detailParts/useFavourite'
+import { positionDetails } from '@/api/position'
+import { settings } from '@/app/settings'
+import { EnshrineType } from '@/domain/enshrine'
+import { toastMsg } from '@/kit/dialogs'
+import { useFavourite } from '@/pages/user/index/_shared/useFavourite'
 
 /** The company's marker: the address pin at half opacity with its callout always shown. */
 export function companyMarker(enterprise: EnterpriseRecord): MapMarker {

@@ -2,20 +2,20 @@
  * Test support for the tab hosts: tiny stand-ins for the eight views, put in place of the real
  * files by mocking ./roleViews in a spec:
  *
- *   vi.mock('../tabHost/roleViews', async () => (await import('../tabHost/standInViews')).standInRoleViewsModule)
+ *   vi.mock('@/pages/_shared/tabHost/roleViews', async () => (await import('./standInViews')).standInRoleViewsModule)
  *
  * Every stand-in shows its name and the `storeAddress` it got, offers every method of the view
  * contract, listens on the bus for "onShow" and "onPullDownRefresh" from mount to unmount, and
  * writes all of it to `viewLog`.
  */
 import type { Component } from 'vue'
-import type { Harness } from '../../test/harness'
-import type { RoleView, RoleViewName } from '../../views/roleView'
-import type { RoleViewSlots } from './roleViews'
+import type { Harness } from '@/test/harness'
+import type { RoleView, RoleViewName } from '@/views/roleView'
+import type { RoleViewSlots } from '@/pages/_shared/tabHost/roleViews'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
-import { useBusListener } from '../../kit/eventBus'
-import { switchTab } from '../../kit/navigation'
-import { useRouter } from '../../kit/router'
+import { useBusListener } from '@/kit/eventBus'
+import { switchTab } from '@/kit/navigation'
+import { useRouter } from '@/kit/router'
 
 export const viewLog: string[] = []
 
@@ -69,10 +69,10 @@ export function logOf(part: string): string[] {
  */
 export async function loadHosts(): Promise<void> {
   await Promise.all([
-    import('../IndexPage/IndexPage.vue'),
-    import('../TwoPage/TwoPage.vue'),
-    import('../MessagePage/MessagePage.vue'),
-    import('../MinePage/MinePage.vue'),
+    import('@/pages/IndexPage/IndexPage.vue'),
+    import('@/pages/TwoPage/TwoPage.vue'),
+    import('@/pages/MessagePage/MessagePage.vue'),
+    import('@/pages/MinePage/MinePage.vue'),
   ])
 }
 

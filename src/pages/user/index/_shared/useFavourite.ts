@@ -1,8 +1,8 @@
-import type { EnshrineTypeValue } from '../../../../domain/enshrine'
+import type { EnshrineTypeValue } from '@/domain/enshrine'
 import { ref } from 'vue'
-import { insertEnshrine } from '../../../../api/enshrine'
-import { isEnshrined } from '../../../../domain/enshrine'
-import { toastMsg } from '../../../../kit/dialogs'
+import { insertEnshrine } from '@/api/enshrine'
+import { isEnshrined } from '@/domain/enshrine'
+import { toastMsg } from '@/kit/dialogs'
 
 /**
  * The favourite mark of a detail page. A tap flips the mark at once and sends the toggle; the server

@@ -4,10 +4,10 @@
  * false it has already shown its toast and opened (or scheduled) the certification page.
  * The tests themselves are pure and live in src/domain/guards.ts.
  */
-import type { HeldMember } from '../domain/guards'
-import { authStatusUnset, hasIdNumber, isCertified, isMemberRecord } from '../domain/guards'
-import { showToast, TOAST_MS } from '../kit/dialogs'
-import { navigateTo } from '../kit/navigation'
+import type { HeldMember } from '@/domain/guards'
+import { authStatusUnset, hasIdNumber, isCertified, isMemberRecord } from '@/domain/guards'
+import { showToast, TOAST_MS } from '@/kit/dialogs'
+import { navigateTo } from '@/kit/navigation'
 
 export const CERTIFICATION_PAGE = '/pages/user/mine/mywallet/certification/certification'
 

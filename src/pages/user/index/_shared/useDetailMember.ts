@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { idNumberIsNull } from '../../../../domain/guards'
-import { getStorage } from '../../../../kit/storage'
+import { idNumberIsNull } from '@/domain/guards'
+import { getStorage } from '@/kit/storage'
 
 /**
  * The member as the position and company details see it, read again from storage `information` at

@@ -1,7 +1,7 @@
 import type { SendAnswer, SmsCodeOptions } from './useSmsCode'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { useHarness } from '../test/harness'
+import { useHarness } from '@/test/harness'
 import { useSmsCode } from './useSmsCode'
 
 const TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const

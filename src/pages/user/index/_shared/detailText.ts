@@ -1,4 +1,4 @@
-import type { PositionRecord } from '../../../../domain/position'
+import type { PositionRecord } from '@/domain/position'
 
 const isText = (part: unknown): part is string => typeof part === 'string' && part !== ''
 

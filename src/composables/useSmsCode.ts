@@ -1,7 +1,7 @@
-import type { SmsCountdownOptions, SmsCountdownState } from '../domain/smsCountdown'
+import type { SmsCountdownOptions, SmsCountdownState } from '@/domain/smsCountdown'
 import { onUnmounted, reactive, readonly } from 'vue'
-import { SMS_REFUSED_TOAST_MS, SmsCodeCountdown } from '../domain/smsCountdown'
-import { showToast, toastMsg } from '../kit/dialogs'
+import { SMS_REFUSED_TOAST_MS, SmsCodeCountdown } from '@/domain/smsCountdown'
+import { showToast, toastMsg } from '@/kit/dialogs'
 
 /** The part of a server answer the send button reads. */
 export interface SendAnswer { code: number, msg?: string }

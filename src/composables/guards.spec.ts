@@ -1,6 +1,6 @@
-import type { RouteEntry } from '../kit/routeTypes'
+import type { RouteEntry } from '@/kit/routeTypes'
 import { defineComponent, h } from 'vue'
-import { useHarness } from '../test/harness'
+import { useHarness } from '@/test/harness'
 import { authStatusGuard, authStatusGuardDelayed, CERTIFICATION_PAGE, realNameGuard, realNameGuardDelayed } from './guards'
 
 const HOME = '/pages/home/home'

@@ -1,8 +1,8 @@
-import { setStorage } from '../../kit/storage'
-import { useHarness } from '../../test/harness'
-import { loadHosts, logOf, tabHostSteps, viewLog } from './standInViews'
+import { setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
+import { loadHosts, logOf, tabHostSteps, viewLog } from '@/test/standInViews'
 
-vi.mock('./roleViews', async () => (await import('./standInViews')).standInRoleViewsModule)
+vi.mock('./roleViews', async () => (await import('@/test/standInViews')).standInRoleViewsModule)
 
 const INDEX = '/pages/IndexPage/IndexPage'
 const TWO = '/pages/TwoPage/TwoPage'

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RoleViewName } from '../../views/roleView'
+import type { RoleViewName } from '@/views/roleView'
 
 /** The two views of a host; a view whose file does not exist yet leaves its slot empty. */
 export interface RoleViewSlots {

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RoleView, RoleViewName } from '../../views/roleView'
+import type { RoleView, RoleViewName } from '@/views/roleView'
 import { useTemplateRef } from 'vue'
 import { pickRoleViews } from './roleViews'
 

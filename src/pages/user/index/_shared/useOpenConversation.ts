@@ -1,11 +1,11 @@
-import type { Conversation } from '../../../../domain/conversation'
+import type { Conversation } from '@/domain/conversation'
 import { ref } from 'vue'
-import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '../../../../api/message'
-import { GREETING, publisherIdentityFor, TEXT_MESSAGE } from '../../../../domain/conversation'
-import { toastMsg } from '../../../../kit/dialogs'
-import { navigateTo } from '../../../../kit/navigation'
-import { getStorage } from '../../../../kit/storage'
-import { pageUrl } from '../../../../kit/url'
+import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '@/api/message'
+import { GREETING, publisherIdentityFor, TEXT_MESSAGE } from '@/domain/conversation'
+import { toastMsg } from '@/kit/dialogs'
+import { navigateTo } from '@/kit/navigation'
+import { getStorage } from '@/kit/storage'
+import { pageUrl } from '@/kit/url'
 
 export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail'
 

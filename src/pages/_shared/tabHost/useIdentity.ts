@@ -1,6 +1,6 @@
 import { computed, readonly, ref } from 'vue'
-import { isMemberIdentity, MEMBER_IDENTITY, storedIdentity } from '../../domain/userType'
-import { getStorage } from '../../kit/storage'
+import { isMemberIdentity, MEMBER_IDENTITY, storedIdentity } from '@/domain/userType'
+import { getStorage } from '@/kit/storage'
 
 /**
  * The identity a tab host holds: the member (1) until the host first reads `usertype`. A read takes

@@ -1,8 +1,8 @@
 import type { ShallowRef } from 'vue'
-import type { ResponseEnvelope } from '../../../api/http'
+import type { ResponseEnvelope } from '@/api/http'
 import { ref, shallowRef } from 'vue'
-import { toastMsg } from '../../../kit/dialogs'
-import { usePullDownEnd } from '../../tabHost/pullDown'
+import { toastMsg } from '@/kit/dialogs'
+import { usePullDownEnd } from '@/pages/_shared/tabHost/pullDown'
 
 /**
  * A whole list of the signed-in member (sent résumés, interviews), asked for at every show and on

@@ -1,8 +1,8 @@
-import type { Position } from '../../platform/types'
+import type { Position } from '@/platform/types'
 import { ref } from 'vue'
-import { getStorage, setStorage } from '../../kit/storage'
-import { usePlatform } from '../../platform'
-import { reverseGeocodeCity } from '../../services/reverseGeocode'
+import { getStorage, setStorage } from '@/kit/storage'
+import { usePlatform } from '@/platform'
+import { reverseGeocodeCity } from '@/services/reverseGeocode'
 
 /** The phone's position (GCJ-02), or undefined when the location service fails; nothing is shown. */
 async function locate(): Promise<Position | undefined> {

@@ -1,5 +1,5 @@
 import type { PagedAnswer } from './usePagedList'
-import { useHarness } from '../test/harness'
+import { useHarness } from '@/test/harness'
 import { LOAD_MORE_DELAY_MS, usePagedList } from './usePagedList'
 
 type Row = { id: number }

@@ -1,6 +1,6 @@
-import { getCurrentPages } from '../../kit/navigation'
-import { setStorage } from '../../kit/storage'
-import { useHarness } from '../../test/harness'
+import { getCurrentPages } from '@/kit/navigation'
+import { setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
 
 // Views arrive page by page; until a host's view exists the host still offers the tab bar of the
 // identity it holds, so a person is never stuck on an empty tab.

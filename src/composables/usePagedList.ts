@@ -1,8 +1,8 @@
 import type { ShallowRef } from 'vue'
-import type { LoadMoreState } from '../domain/loadMore'
+import type { LoadMoreState } from '@/domain/loadMore'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
-import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '../domain/loadMore'
-import { toastMsg } from '../kit/dialogs'
+import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
+import { toastMsg } from '@/kit/dialogs'
 
 /** How long a list waits after its end was reached before it asks for the next page. */
 export const LOAD_MORE_DELAY_MS = 1000
