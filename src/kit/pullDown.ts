@@ -1,5 +1,5 @@
-import { stopPullDownRefresh } from '@/kit/navigation'
-import { usePageContext } from '@/kit/pageEvents'
+import { stopPullDownRefresh } from './navigation'
+import { usePageContext } from './pageEvents'
 
 /** How long a tab host lets its pull-down animation run. */
 export const PULL_DOWN_END_MS = 1000

@@ -2,14 +2,14 @@
  * Test support for the tab hosts: tiny stand-ins for the eight views, put in place of the real
  * files by mocking ./roleViews in a spec:
  *
- *   vi.mock('@/pages/_shared/tabHost/roleViews', async () => (await import('./standInViews')).standInRoleViewsModule)
+ *   vi.mock('@/pages/_shared/tabHost/roleViews', async () => (await import('@/test/standInViews')).standInRoleViewsModule)
  *
  * Every stand-in shows its name and the `storeAddress` it got, offers every method of the view
  * contract, listens on the bus for "onShow" and "onPullDownRefresh" from mount to unmount, and
  * writes all of it to `viewLog`.
  */
 import type { Component } from 'vue'
-import type { Harness } from '@/test/harness'
+import type { Harness } from './harness'
 import type { RoleView, RoleViewName } from '@/views/roleView'
 import type { RoleViewSlots } from '@/pages/_shared/tabHost/roleViews'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'

@@ -1,8 +1,8 @@
 import { setStorage } from '@/kit/storage'
 import { useHarness } from '@/test/harness'
-import { loadHosts, logOf, tabHostSteps, viewLog } from '@/pages/_shared/tabHost/standInViews'
+import { loadHosts, logOf, tabHostSteps, viewLog } from '@/test/standInViews'
 
-vi.mock('@/pages/_shared/tabHost/roleViews', async () => (await import('@/pages/_shared/tabHost/standInViews')).standInRoleViewsModule)
+vi.mock('@/pages/_shared/tabHost/roleViews', async () => (await import('@/test/standInViews')).standInRoleViewsModule)
 
 const INDEX = '/pages/IndexPage/IndexPage'
 const MINE = '/pages/MinePage/MinePage'

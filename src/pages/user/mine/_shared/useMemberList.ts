@@ -2,7 +2,7 @@ import type { ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/http'
 import { ref, shallowRef } from 'vue'
 import { toastMsg } from '@/kit/dialogs'
-import { usePullDownEnd } from '@/pages/_shared/tabHost/pullDown'
+import { usePullDownEnd } from '@/kit/pullDown'
 
 /**
  * A whole list of the signed-in member (sent résumés, interviews), asked for at every show and on

@@ -1,0 +1,55 @@
+import type { ResponseEnvelope } from './http'
+import { TOAST_MS, toastMsg } from '@/kit/dialogs'
+
+/** Shown for a refusal whose `msg` is missing, empty or not text, and for a body that is not an envelope. */
+export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后再试'
+
+export interface AnswerOptions {
+  /** no toast on a refusal: the caller shows its own text, or nothing */
+  silent?: boolean
+  /** toast length of a refusal */
+  toastMs?: number
+}
+
+/** The outcome of one request as a page needs it: the `data` of a code-0 answer, or a refusal. */
+export type AnswerResult<T> = { ok: true, data: T } | { ok: false }
+
+/** The text to show for a refusal: the server's `msg` when it is non-empty text, else our own. */
+export function refusalText(body: unknown): string {
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_BUSY_TEXT
+}
+
+function isSuccess(body: unknown): body is ResponseEnvelope<unknown> {
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 0
+}
+
+/**
+ * The one reading of a server answer. A code-0 answer gives `{ ok: true, data }` (`data` as sent,
+ * null included); anything else is a refusal, toasted unless `silent`. No answer at all (a sign-in
+ * expiry or a transport failure, both already shown by the request layer) is a refusal with no toast.
+ */
+export async function readAnswer<T>(pending: Promise<ResponseEnvelope<T> | undefined>, options: AnswerOptions = {}): Promise<AnswerResult<T>> {
+  const body: unknown = await pending
+  if (body === undefined)
+    return { ok: false }
+  if (isSuccess(body))
+    return { ok: true, data: (body as ResponseEnvelope<T>).data }
+  if (!options.silent)
+    toastMsg(refusalText(body), options.toastMs ?? TOAST_MS)
+  return { ok: false }
+}
+
+/**
+ * The `data` of a code-0 answer, or undefined for a refusal (toasted unless `silent`) and for a
+ * success whose `data` is null or missing. Use `answerOk` where success carries no data.
+ */
+export async function answerData<T>(pending: Promise<ResponseEnvelope<T> | undefined>, options?: AnswerOptions): Promise<NonNullable<T> | undefined> {
+  const result = await readAnswer(pending, options)
+  return result.ok && result.data !== null && result.data !== undefined ? result.data as NonNullable<T> : undefined
+}
+
+/** Whether the server accepted the request (code 0); a refusal is toasted unless `silent`. */
+export async function answerOk(pending: Promise<ResponseEnvelope<unknown> | undefined>, options?: AnswerOptions): Promise<boolean> {
+  return (await readAnswer(pending, options)).ok
+}

@@ -1,0 +1,36 @@
+import type { QueryValue } from '@/kit/url'
+
+/** One page that the malformed-answer table opens. */
+export interface MalformedPageRow {
+  path: string
+  query?: Record<string, QueryValue>
+  /** open it as signed-in member 2 (certified, runs enterprises) rather than as a guest */
+  signedIn?: boolean
+  /** store these keys before opening, e.g. `{ usertype: 2 }` or a hand-over record */
+  storage?: Record<string, unknown>
+}
+
+/**
+ * Every built page, served bad answers to each request it makes (see malformedAnswers.spec.ts). A
+ * new page joins with one row.
+ */
+export const malformedPages: MalformedPageRow[] = [
+  { path: '/pages/IndexPage/IndexPage' },
+  { path: '/pages/IndexPage/IndexPage', signedIn: true },
+  { path: '/pages/TwoPage/TwoPage' },
+  { path: '/pages/MessagePage/MessagePage', signedIn: true },
+  { path: '/pages/MinePage/MinePage', signedIn: true },
+  { path: '/pages/user/index/index' },
+  { path: '/pages/user/mine/mine', signedIn: true },
+  { path: '/pages/user/index/application/application' },
+  { path: '/pages/user/index/lsdzjsslistpage/lsdzjsslistpage' },
+  { path: '/pages/user/index/recruitlist/detailPage/detailPage', query: { positionId: 1 }, signedIn: true },
+  { path: '/pages/user/index/companyDetail/companyDetail', query: { enterpriseId: 1 }, signedIn: true },
+  { path: '/pages/user/mine/collectionList/collectionList', signedIn: true },
+  { path: '/pages/user/mine/submittedList/submittedList', signedIn: true },
+  { path: '/pages/user/mine/interviewList/interviewList', signedIn: true },
+  { path: '/pages/user/mine/switchiden/switchiden', signedIn: true },
+  { path: '/pages/loginpage/loginpage' },
+  { path: '/pages/loginpage/apploginPass/apploginPass' },
+  { path: '/pages/loginpage/wxLogin/wxLogin' },
+]
