@@ -28,16 +28,19 @@ const malformedBodies: [string, () => Response][] = [
   ['empty body', text('')],
 ]
 
+// unhandled promise rejections surface on the test process, not on the page
+const testProcess = (globalThis as unknown as { process: { on: (event: string, listener: (reason: unknown) => void) => void, off: (event: string, listener: (reason: unknown) => void) => void } }).process
+
 const h = useHarness()
 const unhandled: unknown[] = []
 const onUnhandled = (reason: unknown) => unhandled.push(reason)
 
 beforeEach(() => {
   unhandled.length = 0
-  process.on('unhandledRejection', onUnhandled)
+  testProcess.on('unhandledRejection', onUnhandled)
 })
 afterEach(() => {
-  process.off('unhandledRejection', onUnhandled)
+  testProcess.off('unhandledRejection', onUnhandled)
 })
 
 describe.each(malformedPages.map(row => [`${row.path}${row.signedIn ? ' (signed in)' : ''}${row.query ? ` ${JSON.stringify(row.query)}` : ''}`, row] as const))('%s', (_, row) => {

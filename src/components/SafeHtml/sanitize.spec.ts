@@ -1,0 +1,36 @@
+import { sanitizeHtml } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>你好</p>', '<p>你好</p>'],
+    ['<p class="a" style="color: red">x</p>', '<p class="a" style="color: red">x</p>'],
+    ['<img src="https://img.test/a.png">', '<img src="https://img.test/a.png">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['<b>粗</b><br><i>斜</i>', '<b>粗</b><br><i>斜</i>'],
+  ])('keeps %s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it.each([
+    ['<script>alert(1)</script>ok', 'ok'],
+    ['<img src="x" onerror="alert(1)">', '<img>'],
+    ['<img src="http://plain.test/a.png">', '<img>'],
+    ['<img src="javascript:alert(1)">', '<img>'],
+    ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['<a href="javascript:alert(1)">x</a>', 'x'],
+    ['<svg><circle onload="alert(1)"/></svg>', ''],
+    ['<math><mi>x</mi></math>', ''],
+    ['<form><input></form>', ''],
+    ['<style>*{}</style>t', 't'],
+    ['<iframe src="https://x.test"></iframe>', ''],
+    ['<p style="position: fixed; top: 0; color: red">x</p>', '<p style=" color: red">x</p>'],
+    ['<p style="position:absolute">x</p>', '<p>x</p>'],
+    ['<p style="background: url(https://x.test/t.png)">x</p>', '<p>x</p>'],
+  ])('strips %s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it.each([[null], [undefined], [5], [{}]])('gives "" for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
