@@ -77,3 +77,17 @@ export async function readFields(request: Request): Promise<Record<string, unkno
     return {}
   }
 }
+
+/** What a signed-in handler gets: MSW's resolver info plus the member the token names. */
+export type SignedInInfo<Info> = Info & { member: FakeMember }
+
+/**
+ * Wraps a handler that needs a sign-in: without a known token it answers code 401, as the real
+ * server does; otherwise the handler runs with the member beside MSW's own arguments.
+ */
+export function signedIn<Info extends { request: Request }, R>(handler: (info: SignedInInfo<Info>) => R) {
+  return (info: Info): R | Response => {
+    const member = memberFromRequest(info.request)
+    return member ? handler({ ...info, member }) : unauthorized()
+  }
+}

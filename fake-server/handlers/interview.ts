@@ -1,7 +1,7 @@
 /** The interview invitations enterprises sent to members, each answered with the inviting enterprise. */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { memberFromRequest, ok, unauthorized } from '../envelope'
+import { ok, signedIn } from '../envelope'
 import { enterpriseDetailRow } from './enterpriseDetail'
 
 export interface FakeInterview {
@@ -18,13 +18,10 @@ export const interviews = seeded((): FakeInterview[] => [
 ])
 
 export const interviewHandlers = [
-  http.get('*/app/interview/getMyInterviewList', ({ request }): Response => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.get('*/app/interview/getMyInterviewList', signedIn(({ request, member }) => {
     const origin = new URL(request.url).origin
     return ok(interviews
       .filter(i => i.memberId === member.memberId)
       .map(i => ({ ...enterpriseDetailRow(i.enterpriseId, origin), ...i })))
-  }),
+  })),
 ]
