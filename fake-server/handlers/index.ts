@@ -17,6 +17,9 @@ import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { postClassHandlers } from './postClass'
 import { sendResumeHandlers } from './sendResume'
+import { settingHandlers } from './setting'
+import { shieldEnterpriseHandlers } from './shieldEnterprise'
+import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -34,6 +37,9 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...settingHandlers,
+  ...systemAppHandlers,
+  ...shieldEnterpriseHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
 ]

@@ -4,7 +4,7 @@ import { getMemberInfo } from '@/api/member'
 import { ENTERPRISE_IDENTITY, MEMBER_IDENTITY } from '@/domain/userType'
 import { hideLoading } from '@/kit/dialogs'
 import { switchTab } from '@/kit/navigation'
-import { getStorage, setStorage } from '@/kit/storage'
+import { clearStorage, getStorage, setStorage } from '@/kit/storage'
 
 /** Every completed sign-in ends on this tab; switching to it closes the sign-in page. */
 export const HOME_TAB = '/pages/IndexPage/IndexPage'
@@ -49,6 +49,14 @@ export const session = {
 
   actAsEnterprise(): void {
     setStorage('usertype', ENTERPRISE_IDENTITY)
+  },
+
+  /**
+   * Signs out on this device: the whole of storage goes (the signed-in keys with everything else).
+   * Awaited by callers, so that a store which clears asynchronously has finished before they go on.
+   */
+  async clear(): Promise<void> {
+    clearStorage()
   },
 
   storeMember(record: MemberRecord, key: MemberKey = 'information'): void {
