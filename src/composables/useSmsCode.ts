@@ -1,5 +1,6 @@
 import type { SmsCountdownOptions, SmsCountdownState } from '@/domain/smsCountdown'
 import { onUnmounted, reactive, readonly } from 'vue'
+import { refusalText } from '@/api/answer'
 import { SMS_REFUSED_TOAST_MS, SmsCodeCountdown } from '@/domain/smsCountdown'
 import { showToast, toastMsg } from '@/kit/dialogs'
 
@@ -17,7 +18,7 @@ export interface SmsCodeOptions extends Pick<SmsCountdownOptions, 'firstText' | 
  *
  * `send(request)` starts the count-down (and does nothing while one runs), then awaits the request:
  * code 0 keeps it running (disabling the button now for 'answer' forms) and shows `successToast`;
- * another code toasts `msg` for 1500 ms and gives the button back at once; no answer at all (the
+ * another code toasts `msg` (or the busy text when it has none) for 1500 ms and gives the button back at once; no answer at all (the
  * request layer has shown its modal) lets the count-down run on. The timer stops with the form.
  */
 export function useSmsCode(options: SmsCodeOptions = {}) {
@@ -38,7 +39,8 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
         showToast({ title: options.successToast })
       return
     }
-    toastMsg(answer.msg, SMS_REFUSED_TOAST_MS)
+    // a refusal without a text of its own still says something
+    toastMsg(refusalText(answer), SMS_REFUSED_TOAST_MS)
     countdown.refused()
   }
 

@@ -67,12 +67,15 @@ describe('password change', () => {
       expect(t.requests(VERIFY)).toEqual([])
     })
 
-    it('a send refused by the server: its text for 1500 ms, the button usable again at once', async () => {
-      t.reply('GET', SEND, { code: 1, msg: '发送过于频繁', data: null })
+    it.each([
+      ['its text', { code: 1, msg: '发送过于频繁', data: null }, '发送过于频繁'],
+      ['no text', { code: 500 }, '服务器繁忙，请稍后再试'],
+    ])('a send refused with %s: a toast for 1500 ms, the button usable again at once', async (_case, answer, text) => {
+      t.reply('GET', SEND, answer)
       await open(STEP_ONE)
       await t.tap('发送验证码')
       expect(t.requests(SEND)[0].query).toEqual({ phone: PHONE })
-      expect(toasts()).toEqual([{ title: '发送过于频繁', icon: 'none', duration: 1500 }])
+      expect(toasts()).toEqual([{ title: text, icon: 'none', duration: 1500 }])
       expect(sendButton().text()).toBe('获取验证码')
       expect(sendButton().attributes('disabled')).toBeUndefined()
     })
