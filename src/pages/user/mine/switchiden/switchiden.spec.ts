@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { getStorage, navigateBack, navigateTo, onLoad, setStorage, usePageContext } from '@/kit'
+import { findEnterprise } from '../../../../../fake-server/handlers/enterprise'
 import { useHarness } from '@/test/harness'
 import SwitchPage from './switchiden.vue'
 import { ENTERPRISE_SETUP_PAGE } from './useIdentitySwitch'
@@ -56,6 +57,8 @@ describe('identity switch page', () => {
   const toasts = () => t.platform.dialogs.toasts
 
   it('lists the member and every enterprise with its badge, facts and the current mark', async () => {
+    // the row shows the staff size the server holds now, not one of its own
+    findEnterprise(1)!.staffSize = '20-99人'
     await open({ usertype: 2, enterpriseId: 5 })
     expect(t.top().text()).toContain('轻触头像以切换账号')
     expect(memberRow().text()).toBe('个人端')
