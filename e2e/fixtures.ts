@@ -1,6 +1,6 @@
 /**
  * What every end-to-end test shares: `test` collects the page's uncaught errors and console errors
- * and fails the test on any (specs may also look at `errors` themselves), and the fake server's own
+ * and fails the test on any (a test may also look at `errors` itself), and the fake server's own
  * test paths, which the real server lacks.
  */
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test'
