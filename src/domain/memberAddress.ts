@@ -1,7 +1,8 @@
 /** A member's delivery address as the server's `memberAddress` resource keeps it. */
 export interface MemberAddress {
   memberAddressId?: number | string
-  memberId: number | string
+  /** absent when no member record was stored at saving */
+  memberId?: number | string
   memberName: string
   memberPhone: string
   province: string
