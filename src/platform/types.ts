@@ -4,8 +4,9 @@
  * Pages, the kit and the request layer reach these only through `usePlatform()`; the web adapters in
  * `./web/` implement them with browser APIs or Capacitor plug-ins, and the recording fakes in `./fake/`
  * stand in for them in tests. Facilities that have no web or plug-in implementation (push client id,
- * APK installer, GPS provider state, the native liveness plug-in, Alipay, the messenger sign-in) are
- * small interfaces of our own: on the web they report `PlatformUnavailable`.
+ * APK installer, GPS provider state, the native liveness plug-in, the messenger sign-in) are small
+ * interfaces of our own: on the web they report `PlatformUnavailable`. The wallet apps are reached
+ * through a native bridge of ours too; a browser has none, and its payments report 'failed'.
  */
 
 /** Raised (as a rejected promise) by a facility that this build or device does not have. */

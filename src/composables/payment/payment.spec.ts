@@ -4,6 +4,7 @@ import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { orders } from '../../../fake-server/handlers/orders'
 import { request } from '@/api/http'
+import PayTypeList from '@/components/PayTypeList/PayTypeList.vue'
 import { getStorage, navigateBack, onLoad, onShow, redirectTo, setStorage, toastMsg } from '@/kit'
 import { stubPage, useHarness } from '@/test/harness'
 import { balanceCheck, CASHIER_PAGE, dispatchPayment, MY_ORDERS_PAGE, usePayGuard, usePayTypes, useCashierReturn, WALLET_PAGE } from '.'
@@ -39,7 +40,7 @@ const PayPage = defineComponent({
       return dispatchPayment(payType, request({ url: PAY_ORDERS, method: 'POST', data: { payType } }), { cashierWriter: cashier.writer })
     })
     return () => h('div', [
-      ...types.paytypes.value.map((row, i) => h('p', { 'class': 'row', 'data-on': String(row.isSelect), 'onClick': () => types.SelectType(i) }, row.text)),
+      h(PayTypeList, { rows: types.paytypes.value, onSelect: types.SelectType }),
       h('button', { onClick: () => void pay() }, '立即支付'),
     ])
   },
@@ -56,7 +57,7 @@ const pages = {
 const t = useHarness()
 const toasts = () => t.platform.dialogs.toasts.map(toast => toast.title)
 const open = (payType?: number) => t.mountPage(PAY, { payType }, { pages, entryPath: BELOW })
-const rows = () => t.top().findAll('.row')
+const rows = () => t.top().findAll('.pay-type-list__row')
 
 beforeEach(() => {
   price = '100.00'
@@ -98,7 +99,7 @@ describe('offering pay types', () => {
     await open()
     await vi.advanceTimersByTimeAsync(1000)
     await rows()[2].trigger('click')
-    expect(rows().map(row => row.attributes('data-on'))).toEqual(['false', 'true', 'true'])
+    expect(rows().map(row => row.attributes('data-selected'))).toEqual(['false', 'true', 'true'])
     await t.tap('立即支付')
     expect(t.requests(PAY_ORDERS)[0].body).toEqual({ payType: 2 })
   })
