@@ -1,9 +1,8 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, fakeServerData, STORAGE_PREFIX, test } from './fixtures'
 
-// The fake server of the end-to-end mode: it has no SMS gateway, so the test reads the code the way
-// a person reads the phone, from the fake server's own test path.
-const FAKE_SERVER = 'http://127.0.0.1:3201'
-const STORAGE_PREFIX = 'lp:'
+// The fake server has no SMS gateway, so the test reads the code the way a person reads the phone:
+// from the fake server's own test path.
 const HOME = '#/pages/IndexPage/IndexPage'
 const LOGIN = '#/pages/loginpage/loginpage'
 const SETTINGS = '#/pages/user/mine/settingPage/settingPage'
@@ -12,9 +11,7 @@ const PHONE = '13800000001'
 const NEW_PASSWORD = '20240601'
 
 async function sentCode(request: APIRequestContext): Promise<string> {
-  const answer = await (await request.get(`${FAKE_SERVER}/__fake/systemApp/smsCode?phone=${PHONE}`)).json()
-  expect(answer.code).toBe(0)
-  return answer.data.code as string
+  return (await fakeServerData<{ code: string }>(request, `/__fake/systemApp/smsCode?phone=${PHONE}`)).code
 }
 
 async function signInByPassword(page: Page, password: string): Promise<void> {
@@ -34,16 +31,14 @@ async function signInByPassword(page: Page, password: string): Promise<void> {
 const storedKeys = (page: Page) => page.evaluate(prefix => Object.keys(window.localStorage).filter(key => key.startsWith(prefix)), STORAGE_PREFIX)
 
 test('a member changes the password from the settings, signs out and signs in with the new one', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
   await page.goto('/')
   await page.locator('.van-tabbar-item:visible', { hasText: '个人中心' }).click()
   await signInByPassword(page, 'lanpin001')
 
   await page.locator('.page-frame:visible .user-minepage').getByText('设置', { exact: true }).click()
   await expect(page).toHaveURL(new RegExp(`${SETTINGS}$`))
-  await expect(page.getByText('lanpin_kefu01')).toBeVisible()
-  await expect(page.getByText('0571-88886666')).toBeVisible()
+  await expect(page.getByText('lanpin-kefu01')).toBeVisible()
+  await expect(page.getByText('400-800-1234')).toBeVisible()
 
   // step 1: the number of the password sign-in is filled in; the code comes by SMS
   await page.getByText('修改密码', { exact: true }).click()
@@ -75,5 +70,4 @@ test('a member changes the password from the settings, signs out and signs in wi
   await page.goto('/')
   await page.locator('.van-tabbar-item:visible', { hasText: '个人中心' }).click()
   await signInByPassword(page, NEW_PASSWORD)
-  expect(errors).toEqual([])
 })

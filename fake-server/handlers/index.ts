@@ -12,7 +12,9 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
+import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { postClassHandlers } from './postClass'
@@ -38,6 +40,8 @@ export const handlers = [
   ...interviewHandlers,
   ...sendResumeHandlers,
   ...settingHandlers,
+  ...ordersHandlers,
+  ...memberAddressHandlers,
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
   // outside services, matched by their own path suffix

@@ -5,7 +5,7 @@
 import { http } from 'msw'
 import type { FakeMember } from '../db'
 import { db } from '../db'
-import { fail, memberFromRequest, ok, readFields, signedIn, unauthorized } from '../envelope'
+import { fail, ok, readFields, signedIn } from '../envelope'
 import { activeEnterprises } from './enterprise'
 
 const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/
@@ -16,18 +16,12 @@ export function memberRecord(member: FakeMember): FakeMember {
 }
 
 export const memberHandlers = [
-  http.get('*/app/member/getMemberInfo', ({ request }): Response => {
-    const member = memberFromRequest(request)
-    return member ? ok(memberRecord(member)) : unauthorized()
-  }),
+  http.get('*/app/member/getMemberInfo', signedIn(({ member }) => ok(memberRecord(member)))),
 
-  http.get('*/app/member/switchIdentitiesMember', ({ request }): Response => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.get('*/app/member/switchIdentitiesMember', signedIn(({ member }) => {
     activeEnterprises.delete(member.memberId)
     return ok(null)
-  }),
+  })),
 
   // the token of this request stops being accepted; the member's other sign-ins stay
   http.get('*/app/member/logout', signedIn(({ request }): Response => {

@@ -62,7 +62,8 @@ describe('sign-out', () => {
   it('starts every removal at once and says so only after the last has ended', async () => {
     t.platform.appCache.entries = [dir('a'), dir('b'), dir('c')]
     t.platform.appCache.hold()
-    await open('android')
+    // the device's cache directory, without Android's later switch to the home tab
+    await open('ios')
     await signOut()
     expect(t.platform.appCache.removals).toEqual(['a', 'b', 'c'])
     expect(t.platform.dialogs.toasts).toEqual([])

@@ -2,7 +2,7 @@ import { getCurrentPages, navigateTo, navigateBack } from '@/kit/navigation'
 import { useRouter } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
 import { stubPage, useHarness } from '@/test/harness'
-import { settingValues } from '../../../../../fake-server/handlers/setting'
+import { settings } from '../../../../../fake-server/handlers/setting'
 import SettingPage from './settingPage.vue'
 import { SETTING_PAGES } from './useSettingPage'
 
@@ -41,9 +41,9 @@ describe('settings page', () => {
     ['a refusal', undefined, []],
   ] as const)('1002 as %s: one line per id, "复制" beside each non-empty one', async (_case, value, expected) => {
     if (value === undefined)
-      settingValues.delete('1002')
+      settings.delete(1002)
     else
-      settingValues.set('1002', value)
+      settings.set(1002, value)
     await open()
     expect(lines('wechat').map(l => [l.find('.setting-page__value').text(), l.text().includes('复制')])).toEqual(expected)
     // both reads ran behind "数据加载中", which closed whatever came back; a refusal says nothing
@@ -56,7 +56,7 @@ describe('settings page', () => {
   it('each "复制" copies its own id, says so, and offers WeChat', async () => {
     await open()
     await t.tap('复制', lines('wechat')[1])
-    expect(t.platform.clipboard.texts).toEqual(['lanpin_kefu02'])
+    expect(t.platform.clipboard.texts).toEqual(['lanpin-kefu02'])
     expect(t.platform.dialogs.lastToast()).toEqual({ title: '微信号复制成功', icon: 'none', duration: 1200 })
     expect(t.platform.dialogs.lastModal()?.options).toMatchObject({ title: '温馨提示', content: '是否需要跳转到微信' })
     t.platform.dialogs.answerModal(true)
@@ -71,10 +71,10 @@ describe('settings page', () => {
   })
 
   it.each([
-    ['the number', '0571-88886666', '0571-88886666'],
+    ['the number', '400-800-1234', '400-800-1234'],
     ['nothing', '', '暂未设置'],
   ])('1003 holding %s: "拨打" passes the number as it is', async (_case, value, shown) => {
-    settingValues.set('1003', value)
+    settings.set(1003, value)
     await open()
     expect(lines('phone')[0].find('.setting-page__value').text()).toBe(shown)
     await t.tap('拨打')
