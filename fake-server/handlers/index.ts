@@ -8,14 +8,17 @@ import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { postClassHandlers } from './postClass'
+import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { uploadHandlers } from './upload'
 
@@ -34,6 +37,9 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...realNameHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
+  ...ocrHandlers,
+  ...faceServiceHandlers,
 ]

@@ -22,4 +22,11 @@ describe('settings', () => {
     expect(settings.baseURL).toBe('https://api.example.invalid')
     expect(settings.assetBaseURL).toBe('https://assets.example.invalid/')
   })
+
+  it('only development and end-to-end builds may simulate the liveness plug-in', () => {
+    const base = { VITE_BASE_URL: 'https://api.example.invalid', VITE_LIVENESS_SIMULATED: '1' }
+    expect(() => readSettings({ ...base, MODE: 'production' })).toThrow(/LIVENESS/)
+    expect(readSettings({ ...base, MODE: 'e2e' }).livenessSimulated).toBe(true)
+    expect(readSettings({ MODE: 'production', VITE_BASE_URL: 'https://api.example.invalid' }).livenessSimulated).toBe(false)
+  })
 })

@@ -20,6 +20,8 @@ export interface Settings {
   payMerchantNo: string
   /** tile address for the map view, with {z}/{x}/{y} */
   mapTileURL: string
+  /** development and end-to-end builds only: a simulated liveness plug-in that always passes */
+  livenessSimulated: boolean
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -50,9 +52,13 @@ export function readSettings(env: Env): Settings {
     faceAppCode: text(env, 'VITE_FACE_APP_CODE'),
     payMerchantNo: text(env, 'VITE_PAY_MERCHANT_NO'),
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
+    livenessSimulated: text(env, 'VITE_LIVENESS_SIMULATED') === '1',
   }
   if (env.MODE === 'production' && !settings.baseURL.startsWith('https://'))
     throw new Error('VITE_BASE_URL must be an https:// address in a production build')
+  // a face check that always passes must never reach a store build
+  if (env.MODE === 'production' && settings.livenessSimulated)
+    throw new Error('VITE_LIVENESS_SIMULATED is for development and end-to-end builds only')
   return settings
 }
 

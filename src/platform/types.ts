@@ -107,7 +107,8 @@ export class TransportError extends Error {
 export interface HttpTransport {
   request(request: TransportRequest): Promise<TransportResponse>
   upload(request: UploadRequest): Promise<TransportResponse>
-  download(url: string, timeoutMs: number): DownloadTask
+  /** `fileName` names the temporary file where the device keeps one (a picture, the update package) */
+  download(url: string, timeoutMs: number, fileName?: string): DownloadTask
 }
 
 // ---------------------------------------------------------------- device
@@ -205,9 +206,43 @@ export interface WalletPayment {
   pay(provider: WalletProvider, orderInfo: unknown): Promise<void>
 }
 
-/** The native liveness-check plug-in: runs the camera check for a service token. */
+/** The look of the liveness plug-in's camera view, and the liveness type (its set of actions). */
+export interface LivenessInitOptions {
+  livingType: string
+  progressStaGradient: string
+  progressEndGradient: string
+  progressBgColor: string
+  backGroundColor: string
+  textColor: string
+  progressColor: string
+  circleBackWidth: number
+}
+
+/** The plug-in's preparation: `code` "ELD_SUCCESS" when ready, `data` the message for the service's `/init`. */
+export interface LivenessInitResult { code: string, data: string }
+
+/** What the camera check hands back: the service token and the liveness result for `/verify`. */
+export interface LivenessDetectResult { token: string, data: string }
+
+/** The code of a ready liveness plug-in; any other code means the check cannot run. */
+export const LIVENESS_READY = 'ELD_SUCCESS'
+
+/**
+ * The native liveness-check plug-in. The preparation answers without waiting on the person; the
+ * camera check reports through its callback, which may be called more than once.
+ */
 export interface LivenessPlugin {
-  startLivingDetect(options: { token: string }): Promise<{ token: string, data: string }>
+  verifyInit(options: LivenessInitOptions): Promise<LivenessInitResult>
+  startLivingDetect(options: { token: string }, callback: (result: LivenessDetectResult) => void): void
+}
+
+/** A full-page web view of an outside address. */
+export interface WebView {
+  /**
+   * Shows the address in the platform's own web view and answers true; answers false where the
+   * page has to draw the address itself (in a frame).
+   */
+  open(url: string): Promise<boolean>
 }
 
 /** Sign-in inside the WeChat messenger; unavailable everywhere else. */
@@ -270,6 +305,7 @@ export interface Platform {
   screen: Screen
   payment: WalletPayment
   liveness: LivenessPlugin
+  webView: WebView
   messenger: Messenger
   navigation: NavigationHost
   shell: AppShell

@@ -1,10 +1,10 @@
 import type {
   AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
-  LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
+  LivenessDetectResult, LivenessInitOptions, LivenessInitResult, LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
   Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletPayment,
-  WalletProvider,
+  WalletProvider, WebView,
 } from '@/platform/types'
-import { PlatformUnavailable } from '@/platform/types'
+import { LIVENESS_READY, PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
 import { FakeHttp } from './http'
 import { FakeNavigation } from './navigation'
@@ -308,14 +308,42 @@ export class FakePayment implements WalletPayment {
 }
 
 export class FakeLiveness implements LivenessPlugin {
-  /** the check's result; when unset it passes, echoing the token with data "fake-liveness-data" */
-  next: { token: string, data: string } | Error | undefined
-  calls: { token: string }[] = []
-  startLivingDetect = async (options: { token: string }): Promise<{ token: string, data: string }> => {
-    this.calls.push(options)
-    if (this.next instanceof Error)
-      throw this.next
-    return this.next ?? { token: options.token, data: 'fake-liveness-data' }
+  /** what the preparation answers */
+  initAnswer: LivenessInitResult = { code: LIVENESS_READY, data: 'fake-init-msg' }
+  initCalls: LivenessInitOptions[] = []
+  /** camera checks started, each with the callback the test may call (again) */
+  checks: { token: string, callback: (result: LivenessDetectResult) => void }[] = []
+  /** when set, every check calls back once with this (the token echoed when it is empty) */
+  autoResult: LivenessDetectResult | null = { token: '', data: 'fake-liveness-data' }
+
+  verifyInit = async (options: LivenessInitOptions): Promise<LivenessInitResult> => {
+    this.initCalls.push(options)
+    return { ...this.initAnswer }
+  }
+
+  startLivingDetect = (options: { token: string }, callback: (result: LivenessDetectResult) => void): void => {
+    this.checks.push({ token: options.token, callback })
+    const auto = this.autoResult
+    if (auto)
+      void Promise.resolve().then(() => callback({ token: auto.token || options.token, data: auto.data }))
+  }
+
+  /** Calls back the latest check, as the plug-in does when the camera check ends. */
+  finish = (result: LivenessDetectResult): void => {
+    const check = this.checks.at(-1)
+    if (!check)
+      throw new Error('no camera check was started')
+    check.callback(result)
+  }
+}
+
+export class FakeWebView implements WebView {
+  /** false: the page draws the address in its own frame, as in a browser */
+  native = false
+  opened: string[] = []
+  open = async (url: string): Promise<boolean> => {
+    this.opened.push(url)
+    return this.native
   }
 }
 
@@ -372,6 +400,7 @@ export interface FakePlatform extends Platform {
   screen: FakeScreen
   payment: FakePayment
   liveness: FakeLiveness
+  webView: FakeWebView
   messenger: FakeMessenger
   navigation: FakeNavigation
   shell: FakeShell
@@ -402,6 +431,7 @@ export function createFakePlatform(): FakePlatform {
     screen: new FakeScreen(),
     payment: new FakePayment(),
     liveness: new FakeLiveness(),
+    webView: new FakeWebView(),
     messenger: new FakeMessenger(),
     navigation: new FakeNavigation(),
     shell: new FakeShell(),

@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/types'
+import { settings } from '@/app/settings'
 import { Capacitor } from '@capacitor/core'
 import { createAppCache, createKeyboard } from './device'
 import { createVantDialogs } from './dialogs'
@@ -12,9 +13,10 @@ import { createWebNetwork } from './network'
 import { createClipboard, createDocumentOpener, createPhone, createUrlOpener } from './opener'
 import { createWebPush } from './push'
 import { createAppShell } from './shell'
+import { createSimulatedLiveness } from './simulatedLiveness'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
-import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webScreen } from './unavailable'
+import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webScreen, webWebView } from './unavailable'
 
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -42,9 +44,10 @@ export async function createWebPlatform(): Promise<Platform> {
     documents: createDocumentOpener(urlOpener),
     keyboard: createKeyboard(),
     geocoder: webGeocoder,
-    screen: webScreen,
+    screen: native ? native.createNativeScreen() : webScreen,
     payment: webPayment,
-    liveness: webLiveness,
+    liveness: settings.livenessSimulated ? createSimulatedLiveness() : native ? native.createNativeLiveness() : webLiveness,
+    webView: native ? native.createNativeWebView() : webWebView,
     messenger: webMessenger,
     navigation: createWebNavigation(),
     shell: createAppShell(),

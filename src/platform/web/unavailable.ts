@@ -1,4 +1,4 @@
-import type { LivenessPlugin, Messenger, NativeGeocoder, PackageInstaller, Screen, WalletPayment } from '@/platform/types'
+import type { LivenessPlugin, Messenger, NativeGeocoder, PackageInstaller, Screen, WalletPayment, WebView } from '@/platform/types'
 import { PlatformUnavailable } from '@/platform/types'
 
 /** Facilities whose native side this build does not carry: each reports itself unavailable. */
@@ -17,7 +17,17 @@ export const webScreen: Screen = {
 
 export const webPayment: WalletPayment = { pay: unavailable('payment') }
 
-export const webLiveness: LivenessPlugin = { startLivingDetect: unavailable('liveness') }
+/** The code the browser's liveness stand-in answers: anything but "ELD_SUCCESS" ends a check quietly. */
+export const LIVENESS_UNAVAILABLE = 'ELD_UNAVAILABLE'
+
+/** A browser has no liveness camera check: the preparation reports the plug-in as not ready. */
+export const webLiveness: LivenessPlugin = {
+  verifyInit: async () => ({ code: LIVENESS_UNAVAILABLE, data: '' }),
+  startLivingDetect: () => {},
+}
+
+/** In a browser the page draws an outside address in its own frame. */
+export const webWebView: WebView = { open: async () => false }
 
 export const webMessenger: Messenger = {
   isAvailable: () => false,
