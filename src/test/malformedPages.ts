@@ -33,4 +33,8 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/loginpage/loginpage' },
   { path: '/pages/loginpage/apploginPass/apploginPass' },
   { path: '/pages/loginpage/wxLogin/wxLogin' },
+  { path: '/pages/loginpage/rlsblogin/rlsblogin' },
+  { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { urls: 'https://check.example.test/start' } },
+  { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { response: '{"passed":"T","imgUrl":"http://oss.example.test/face.jpg"}' } },
+  { path: '/pages/user/mine/mywallet/certification/certification', signedIn: true, storage: { information: { memberId: 2, memberPhone: '13800000002' } } },
 ]
