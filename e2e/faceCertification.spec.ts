@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, STORAGE_PREFIX, storeBeforeStart, test } from './fixtures'
 
 // The e2e build simulates the liveness plug-in (the camera check passes), and the fake server's
 // OCR reads any picture without a marker as the same ID card, that of 王小明.
-const STORAGE_PREFIX = 'lp:'
 const HOME = '#/pages/IndexPage/IndexPage'
 const MINE = '#/pages/MinePage/MinePage'
 const CERT = '#/pages/user/mine/mywallet/certification/certification'
@@ -19,16 +19,8 @@ async function pickPicture(page: Page, button: ReturnType<Page['locator']>, name
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
 }
 
-test('a member certifies with both ID sides and a face check, then signs in by face', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
-  await page.addInitScript(([prefix, token]) => {
-    if (window.sessionStorage.getItem('seeded'))
-      return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem(`${prefix}token`, JSON.stringify(token))
-    window.localStorage.setItem(`${prefix}usertype`, JSON.stringify(1))
-  }, [STORAGE_PREFIX, TOKEN])
+test('a member certifies with both ID sides and a face check, then signs in by face', async ({ page, errors }) => {
+  await storeBeforeStart(page, { token: TOKEN, usertype: 1 })
 
   await page.goto(`/${MINE}`)
   await expect(page.locator('.user-minepage .mine-header__phone')).toHaveText(PHONE)

@@ -16,7 +16,10 @@ import { createAppShell } from './shell'
 import { createSimulatedLiveness } from './simulatedLiveness'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
-import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webScreen, webWebView } from './unavailable'
+import { createGeocoder } from './geocoder'
+import { createScriptedPayment, createWalletPayment } from './payment'
+import { webInstaller, webLiveness, webMessenger, webScreen } from './unavailable'
+import { createWebView } from './webView'
 
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -43,11 +46,11 @@ export async function createWebPlatform(): Promise<Platform> {
     appCache: createAppCache(),
     documents: createDocumentOpener(urlOpener),
     keyboard: createKeyboard(),
-    geocoder: webGeocoder,
+    geocoder: createGeocoder(),
     screen: native ? native.createNativeScreen() : webScreen,
-    payment: webPayment,
+    payment: settings.walletPayScript ? createScriptedPayment(settings.walletPayScript) : createWalletPayment(),
+    webView: createWebView(),
     liveness: settings.livenessSimulated ? createSimulatedLiveness() : native ? native.createNativeLiveness() : webLiveness,
-    webView: native ? native.createNativeWebView() : webWebView,
     messenger: webMessenger,
     navigation: createWebNavigation(),
     shell: createAppShell(),

@@ -1,4 +1,4 @@
-import type { LivenessPlugin, Messenger, NativeGeocoder, PackageInstaller, Screen, WalletPayment, WebView } from '@/platform/types'
+import type { LivenessPlugin, Messenger, PackageInstaller, Screen } from '@/platform/types'
 import { PlatformUnavailable } from '@/platform/types'
 
 /** Facilities whose native side this build does not carry: each reports itself unavailable. */
@@ -8,14 +8,10 @@ const unavailable = (facility: string) => async (): Promise<never> => {
 
 export const webInstaller: PackageInstaller = { install: unavailable('installer') }
 
-export const webGeocoder: NativeGeocoder = { addressOf: unavailable('geocoder') }
-
 export const webScreen: Screen = {
   getBrightness: unavailable('screen'),
   setBrightness: unavailable('screen'),
 }
-
-export const webPayment: WalletPayment = { pay: unavailable('payment') }
 
 /** The code the browser's liveness stand-in answers: anything but "ELD_SUCCESS" ends a check quietly. */
 export const LIVENESS_UNAVAILABLE = 'ELD_UNAVAILABLE'
@@ -25,9 +21,6 @@ export const webLiveness: LivenessPlugin = {
   verifyInit: async () => ({ code: LIVENESS_UNAVAILABLE, data: '' }),
   startLivingDetect: () => {},
 }
-
-/** In a browser the page draws an outside address in its own frame. */
-export const webWebView: WebView = { open: async () => false }
 
 export const webMessenger: Messenger = {
   isAvailable: () => false,

@@ -4,4 +4,3 @@ export { createNativeDownload, DOWNLOAD_FILE_NAME, withNativeDownload } from './
 export { ANDROID_PACKAGE_TYPE, createAndroidInstaller, createNativeInstaller, localPath } from './installer'
 export { createNativeLiveness, LIVENESS_PLUGIN_NAME } from './liveness'
 export { createNativeScreen } from './screen'
-export { createNativeWebView } from './webView'
