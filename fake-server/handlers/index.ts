@@ -12,6 +12,7 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberResumeHandlers } from './memberResume'
 import { messageHandlers } from './message'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
@@ -34,6 +35,7 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...memberResumeHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
 ]
