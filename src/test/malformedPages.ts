@@ -33,4 +33,9 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/loginpage/loginpage' },
   { path: '/pages/loginpage/apploginPass/apploginPass' },
   { path: '/pages/loginpage/wxLogin/wxLogin' },
+  { path: '/pages/IndexPage/IndexPage', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/TwoPage/TwoPage', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/enterprise/index/index', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/enterprise/talentpool/talentpool', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/enterprise/talentpool/resume/resume', query: { memberResumeId: 301 }, signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
 ]
