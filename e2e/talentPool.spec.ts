@@ -1,22 +1,18 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, storeBeforeStart, test } from './fixtures'
 
-// the app keeps each storage key under this prefix, as JSON text
-const STORAGE_PREFIX = 'lp:'
 const LIST = '/app/memberResume/selectMemberResumeList'
 const LOOKUP = '/app/message/getMessageByMemberIdAndEnterpriseId'
 const CHAT = '/pages/user/message/messageDetail/messageDetail'
 
 /** Member 2 of the fake server, acting as its approved enterprise 1, before the app starts. */
 async function actAsEnterprise(page: Page): Promise<void> {
-  await page.addInitScript(([prefix]) => {
-    if (window.sessionStorage.getItem('seeded'))
-      return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem(`${prefix}token`, JSON.stringify('fake-token-member-2'))
-    window.localStorage.setItem(`${prefix}usertype`, JSON.stringify(2))
-    window.localStorage.setItem(`${prefix}information`, JSON.stringify({ memberId: 2, memberName: '李四' }))
-    window.localStorage.setItem(`${prefix}buisessinfoList`, JSON.stringify({ enterpriseId: 1, enterpriseName: '杭州岚山物流有限公司', enterpriseStatus: 2 }))
-  }, [STORAGE_PREFIX])
+  await storeBeforeStart(page, {
+    token: 'fake-token-member-2',
+    usertype: 2,
+    information: { memberId: 2, memberName: '李四' },
+    buisessinfoList: { enterpriseId: 1, enterpriseName: '杭州岚山物流有限公司', enterpriseStatus: 2 },
+  })
 }
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
@@ -38,8 +34,6 @@ async function pullDown(page: Page, selector: string, px: number): Promise<void>
 }
 
 test('an enterprise browses, searches and pages résumés on both tabs and starts a conversation', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
   const listed: { pageNum: number, queryName: string, enterpriseId: number }[] = []
   const lookups: Record<string, string>[] = []
   page.on('request', (request) => {
@@ -94,5 +88,4 @@ test('an enterprise browses, searches and pages résumés on both tabs and start
   // back to the pool
   await resume.locator('.candidate-resume__back', { hasText: '返回' }).click()
   await expect(pool.locator('.resume-card').first()).toBeVisible()
-  expect(errors).toEqual([])
 })

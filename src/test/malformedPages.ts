@@ -38,4 +38,7 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/enterprise/index/index', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
   { path: '/pages/enterprise/talentpool/talentpool', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
   { path: '/pages/enterprise/talentpool/resume/resume', query: { memberResumeId: 301 }, signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/user/mine/orderlist/addresslist/addresslist', query: { isSelect: 'true' }, signedIn: true, storage: { information: { memberId: 2 } } },
+  { path: '/pages/user/mine/orderlist/addresslist/editoraddress/editoraddress', query: { addressdetail: '{"memberAddressId":3,"memberName":null}' }, signedIn: true },
+  { path: '/pages/user/mine/orderlist/payment/payWeborder/payWeborder', storage: { weburl: 'https://pay.example.com/cashier' } },
 ]

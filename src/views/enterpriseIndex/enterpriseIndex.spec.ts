@@ -30,8 +30,7 @@ describe('the employer home view', () => {
     opened.length = 0
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(new Date(2025, 5, 1, 12))
-    setStorage('token', 'fake-token-member-2')
-    setStorage('usertype', 2)
+    t.signIn(2, { usertype: 2 })
     setStorage('buisessinfoList', { enterpriseId: 1, enterpriseName: '杭州岚山物流有限公司', enterpriseStatus: 2 })
   })
 

@@ -16,8 +16,7 @@ describe('the talent pool view', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    setStorage('token', 'fake-token-member-2')
-    setStorage('usertype', 2)
+    t.signIn(2, { usertype: 2 })
     setStorage('buisessinfoList', { enterpriseId: 1, enterpriseStatus: 2 })
   })
 

@@ -1,7 +1,4 @@
-import { navigateTo } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
-import { pageUrl } from '@/kit/url'
-import { useRouter } from '@/kit/router'
 import { CHAT_PAGE } from '@/pages/user/index/_shared/useOpenConversation'
 import type { OpenedPage } from '@/test/harness'
 import { stubPage, useHarness } from '@/test/harness'
@@ -36,15 +33,12 @@ describe('candidate résumé page', () => {
     opened.length = 0
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2025, 5, 1, 12))
-    setStorage('token', 'fake-token-member-2')
-    setStorage('usertype', 2)
+    t.signIn(2, { usertype: 2 })
     setStorage('buisessinfoList', { enterpriseId: 1, enterpriseStatus: 2 })
   })
 
   async function open(query: Record<string, string | number> = { memberResumeId: 301 }) {
-    await t.mountApp({ pages, entryPath: POOL })
-    await navigateTo(pageUrl(RESUME, query))
-    await t.flush()
+    await t.openAbove(POOL, RESUME, { pages, query })
   }
   const text = (selector: string) => t.top().find(selector).text()
 
@@ -68,8 +62,8 @@ describe('candidate résumé page', () => {
     await open({})
     expect(t.requests(DETAILS)).toHaveLength(0)
     expect(t.top().find('.resume-sheet').exists()).toBe(false)
-    const context = useRouter().topContext()!
-    context.startPullDown()
+    const context = await t.pullDown()
+    expect(context.refreshing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(context.refreshing.value).toBe(false)
     expect(t.requests(DETAILS)).toHaveLength(0)
