@@ -8,6 +8,7 @@ import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { experienceHandlers } from './experience'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
@@ -34,6 +35,7 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...experienceHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
 ]

@@ -33,4 +33,11 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/loginpage/loginpage' },
   { path: '/pages/loginpage/apploginPass/apploginPass' },
   { path: '/pages/loginpage/wxLogin/wxLogin' },
+  { path: '/pages/user/mine/myresume/personalDetail/personalDetail', query: { gerenzhiliao: '{"memberName":"李四","memberSex":null}' } },
+  { path: '/pages/user/mine/myresume/jobintention/jobintention', query: { yixianginfo: 'not json' } },
+  { path: '/pages/user/mine/myresume/advantage/advantage', query: { memberInfo: '' } },
+  { path: '/pages/user/mine/myresume/workHistoryList/workHistoryList', query: { list: '[301]' }, signedIn: true },
+  { path: '/pages/user/mine/myresume/workHistory/workHistory', query: { workExperienceId: 301 }, signedIn: true },
+  { path: '/pages/user/mine/myresume/undergoSchoolList/undergoSchoolList', query: { list: '[401]' }, signedIn: true },
+  { path: '/pages/user/mine/myresume/undergoList/undergoList', query: { educationalExperienceId: 401 }, signedIn: true },
 ]
