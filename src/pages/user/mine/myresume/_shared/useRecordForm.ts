@@ -1,10 +1,9 @@
 import type { ResponseEnvelope } from '@/api/http'
 import type { PageQuery } from '@/kit/url'
-import { ref } from 'vue'
+import { onUnmounted, ref } from 'vue'
 import { answerData, answerOk } from '@/api/answer'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateBack } from '@/kit/navigation'
-import { onUnload } from '@/kit/pageEvents'
 import { singleFlight } from '@/kit/singleFlight'
 import { session } from '@/session'
 import { useHandBack } from './handOver'
@@ -42,7 +41,7 @@ export function useRecordForm<T extends Record<string, unknown>>(options: Record
   let loaded: Record<string, unknown> = {}
   /** the page was closed (say, by the system's back) while a saved record's toast still showed */
   let gone = false
-  onUnload(() => {
+  onUnmounted(() => {
     gone = true
   })
   const leave = useHandBack()

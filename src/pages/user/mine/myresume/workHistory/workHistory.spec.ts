@@ -1,6 +1,7 @@
 import DatePricker from '@/components/datePricker/datePricker.vue'
 import { useHarness } from '@/test/harness'
-import { openAboveEditor, signInMember2 } from '../_shared/formTesting'
+import { navigateBack } from '@/kit/navigation'
+import { EDITOR, openAboveEditor, signInMember2 } from '../_shared/formTesting'
 import WorkHistory from './workHistory.vue'
 
 const FORM = '/pages/user/mine/myresume/workHistory/workHistory'
@@ -69,6 +70,19 @@ describe('work record form', () => {
     await t.flush()
     expect(t.topPath()).not.toBe(FORM)
     expect(t.requests(INSERT)).toHaveLength(1)
+  })
+
+  it('left by the system\'s back before its delayed back, it takes no second page with it', async () => {
+    await open()
+    for (const step of fillSteps)
+      await step()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await t.tap('保存')
+    await navigateBack()
+    await t.flush()
+    await vi.advanceTimersByTimeAsync(1200)
+    await t.flush()
+    expect(t.topPath()).toBe(EDITOR)
   })
 
   it('blanks pass the checks and a start after the end is taken as it is', async () => {
