@@ -62,6 +62,10 @@ const educationFields = (fields: Record<string, unknown>) => ({
   schoolTime: text(fields.schoolTime),
 })
 
+/** The fields of an update that the body carries as texts; the others stay as stored. */
+const present = (fields: Record<string, string>, body: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(fields).filter(([key]) => typeof body[key] === 'string'))
+
 const NOT_FOUND = '记录不存在'
 
 export const experienceHandlers = [
@@ -85,7 +89,7 @@ export const experienceHandlers = [
     const record = workExperiences.find(w => String(w.workExperienceId) === String(fields.workExperienceId) && w.memberId === member.memberId)
     if (!record)
       return fail(NOT_FOUND)
-    Object.assign(record, workFields(fields))
+    Object.assign(record, present(workFields(fields), fields))
     return ok(null)
   })),
 
@@ -109,7 +113,7 @@ export const experienceHandlers = [
     const record = educations.find(e => String(e.educationalExperienceId) === String(fields.educationalExperienceId) && e.memberId === member.memberId)
     if (!record)
       return fail(NOT_FOUND)
-    Object.assign(record, educationFields(fields))
+    Object.assign(record, present(educationFields(fields), fields))
     return ok(null)
   })),
 ]
