@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, storeBeforeStart, test } from './fixtures'
 
-// the app keeps each storage key under this prefix, as JSON text
-const STORAGE_PREFIX = 'lp:'
 const WORK_LIST = '#/pages/user/mine/myresume/workHistoryList/workHistoryList'
 const PERSONAL = '#/pages/user/mine/myresume/personalDetail/personalDetail'
 
@@ -10,22 +9,13 @@ const PERSONAL = '#/pages/user/mine/myresume/personalDetail/personalDetail'
  * member, so the work records it adds are its own.
  */
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(([prefix]) => {
-    if (window.sessionStorage.getItem('seeded'))
-      return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem(`${prefix}token`, JSON.stringify('fake-token-member-4'))
-    window.localStorage.setItem(`${prefix}usertype`, JSON.stringify(1))
-    window.localStorage.setItem(`${prefix}information`, JSON.stringify({ memberId: 4, memberName: '赵六' }))
-  }, [STORAGE_PREFIX])
+  await storeBeforeStart(page, { token: 'fake-token-member-4', usertype: 1, information: { memberId: 4, memberName: '赵六' } })
 }
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const title = (page: Page) => top(page).locator('.title-bar__title')
 
 test('a member adds a work record up to now, reads it back, and chooses it', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
   await signIn(page)
   // a retry finds the records of the first run: this run's record has a name of its own
   const jobName = `叉车司机${Date.now() % 100000}`
@@ -70,7 +60,6 @@ test('a member adds a work record up to now, reads it back, and chooses it', asy
   await expect(row.locator('.pick-list__mark')).toHaveAttribute('aria-checked', 'true')
   await top(page).getByRole('button', { name: '选择' }).click()
   await expect(top(page)).not.toHaveAttribute('data-route', '/pages/user/mine/myresume/workHistoryList/workHistoryList')
-  expect(errors).toEqual([])
 })
 
 test('the personal form opens with a record holding "&" and "#" unchanged', async ({ page }) => {

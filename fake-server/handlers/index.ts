@@ -13,11 +13,14 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
+import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { postClassHandlers } from './postClass'
 import { sendResumeHandlers } from './sendResume'
+import { settingHandlers } from './setting'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -36,6 +39,9 @@ export const handlers = [
   ...interviewHandlers,
   ...sendResumeHandlers,
   ...experienceHandlers,
+  ...settingHandlers,
+  ...ordersHandlers,
+  ...memberAddressHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
 ]

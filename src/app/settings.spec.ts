@@ -22,4 +22,11 @@ describe('settings', () => {
     expect(settings.baseURL).toBe('https://api.example.invalid')
     expect(settings.assetBaseURL).toBe('https://assets.example.invalid/')
   })
+
+  it('a production build keeps the real wallet and shows no loopback page', () => {
+    const env = { VITE_BASE_URL: 'https://api.example.invalid', VITE_WALLET_PAY_SCRIPT: 'success' }
+    expect(readSettings({ ...env, MODE: 'production' })).toMatchObject({ walletPayScript: '', loopbackPages: false })
+    expect(readSettings({ ...env, MODE: 'development' })).toMatchObject({ walletPayScript: 'success', loopbackPages: true })
+    expect(readSettings({ ...env, MODE: 'test', VITE_WALLET_PAY_SCRIPT: 'paid' }).walletPayScript).toBe('')
+  })
 })

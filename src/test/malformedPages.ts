@@ -40,4 +40,7 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/myresume/workHistory/workHistory', query: { workExperienceId: 301 }, signedIn: true },
   { path: '/pages/user/mine/myresume/undergoSchoolList/undergoSchoolList', query: { list: '[401]' }, signedIn: true },
   { path: '/pages/user/mine/myresume/undergoList/undergoList', query: { educationalExperienceId: 401 }, signedIn: true },
+  { path: '/pages/user/mine/orderlist/addresslist/addresslist', query: { isSelect: 'true' }, signedIn: true, storage: { information: { memberId: 2 } } },
+  { path: '/pages/user/mine/orderlist/addresslist/editoraddress/editoraddress', query: { addressdetail: '{"memberAddressId":3,"memberName":null}' }, signedIn: true },
+  { path: '/pages/user/mine/orderlist/payment/payWeborder/payWeborder', storage: { weburl: 'https://pay.example.com/cashier' } },
 ]

@@ -6,7 +6,6 @@ import type { QueryValue } from '@/kit/url'
 import type { Harness } from '@/test/harness'
 import { on } from '@/kit/eventBus'
 import { navigateTo } from '@/kit/navigation'
-import { setStorage } from '@/kit/storage'
 import { pageUrl } from '@/kit/url'
 import { stubPage } from '@/test/harness'
 
@@ -14,19 +13,12 @@ export const EDITOR = '/pages/user/mine/myresume/resumeDetail/resumeDetail'
 /** the résumé list below the editor: a form that went back twice would land here */
 export const RESUMES = '/pages/user/mine/myresume/myresume'
 
-/** Signs in as seeded member 2, with its record stored as a sign-in stores it. */
-export function signInMember2(): void {
-  setStorage('token', 'fake-token-member-2')
-  setStorage('information', { memberId: 2, memberName: '李四' })
-}
-
 /**
  * Opens `path` with its query above the stand-in résumé list and editor; `more` adds pages the form
  * may open.
  */
 export async function openAboveEditor(t: Harness, path: string, page: Component, query: Record<string, QueryValue> = {}, more: Record<string, Component> = {}): Promise<void> {
-  await t.mountApp({ pages: { [RESUMES]: stubPage(RESUMES), [EDITOR]: stubPage(EDITOR), [path]: page, ...more }, entryPath: RESUMES })
-  await navigateTo(EDITOR)
+  await t.openAbove(RESUMES, EDITOR, { pages: { [RESUMES]: stubPage(RESUMES), [EDITOR]: stubPage(EDITOR), [path]: page, ...more } })
   await navigateTo(pageUrl(path, query))
   await t.flush()
 }

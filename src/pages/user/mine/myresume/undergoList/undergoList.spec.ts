@@ -2,7 +2,7 @@ import { DatePicker } from 'vant'
 import { useHarness } from '@/test/harness'
 import ChoiceSheet from '../_shared/ChoiceSheet.vue'
 import DateSheet from '../_shared/DateSheet.vue'
-import { openAboveEditor, signInMember2 } from '../_shared/formTesting'
+import { openAboveEditor } from '../_shared/formTesting'
 import UndergoList from './undergoList.vue'
 
 const FORM = '/pages/user/mine/myresume/undergoList/undergoList'
@@ -26,7 +26,7 @@ const fillSteps = [
 ]
 
 describe('education record form', () => {
-  beforeEach(signInMember2)
+  beforeEach(() => t.signIn(2))
 
   it('offers the degrees without "不限"', async () => {
     await open()

@@ -1,7 +1,7 @@
 import DatePricker from '@/components/datePricker/datePricker.vue'
 import { useHarness } from '@/test/harness'
 import { navigateBack } from '@/kit/navigation'
-import { EDITOR, openAboveEditor, signInMember2 } from '../_shared/formTesting'
+import { EDITOR, openAboveEditor } from '../_shared/formTesting'
 import WorkHistory from './workHistory.vue'
 
 const FORM = '/pages/user/mine/myresume/workHistory/workHistory'
@@ -32,7 +32,7 @@ const fillSteps = [
 ]
 
 describe('work record form', () => {
-  beforeEach(signInMember2)
+  beforeEach(() => t.signIn(2))
 
   it.each([
     [0, '请输入职位名称'],

@@ -1,9 +1,8 @@
 import type { OpenedPage } from '@/test/harness'
 import { http, HttpResponse } from 'msw'
-import { navigateBack, setStorage } from '@/kit'
-import { useRouter } from '@/kit/router'
+import { navigateBack } from '@/kit'
 import { stubPage, useHarness } from '@/test/harness'
-import { EDITOR, listen, openAboveEditor, signInMember2 } from '../_shared/formTesting'
+import { EDITOR, listen, openAboveEditor } from '../_shared/formTesting'
 import UndergoSchoolList from '../undergoSchoolList/undergoSchoolList.vue'
 import WorkHistoryList from './workHistoryList.vue'
 
@@ -21,7 +20,7 @@ const rows = () => t.top().findAll('.pick-list__row')
 const marks = () => t.top().findAll('.pick-list__mark').map(m => m.attributes('aria-checked') === 'true')
 
 describe('work pick list', () => {
-  beforeEach(signInMember2)
+  beforeEach(() => t.signIn(2))
 
   it('shows each record\'s three lines, the first with an ideographic space and a blank', async () => {
     await open()
@@ -65,7 +64,7 @@ describe('work pick list', () => {
   })
 
   it('a member without records sees only the two buttons', async () => {
-    setStorage('token', 'fake-token-member-1')
+    t.signIn(1)
     await open()
     expect(rows()).toHaveLength(0)
     expect(t.top().find('img').exists()).toBe(false)
@@ -91,9 +90,7 @@ describe('work pick list', () => {
     await open({ list: '[301]' })
     t.reply('GET', LIST_PATH, { code: 500, msg: '查询失败', data: null })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const context = useRouter().topContext()!
-    context.startPullDown()
-    await t.flush()
+    const context = await t.pullDown()
     expect(t.platform.dialogs.lastToast()?.title).toBe('查询失败')
     expect(rows()).toHaveLength(2)
     expect(context.refreshing.value).toBe(true)
@@ -109,7 +106,7 @@ describe('work pick list', () => {
 })
 
 describe('education pick list', () => {
-  beforeEach(signInMember2)
+  beforeEach(() => t.signIn(2))
 
   it('marks the passed ids and hands them back as "SchoolList"', async () => {
     await openAboveEditor(t, '/pages/user/mine/myresume/undergoSchoolList/undergoSchoolList', UndergoSchoolList, { list: '[402]' })
