@@ -14,6 +14,7 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
@@ -42,6 +43,7 @@ export const handlers = [
   ...interviewHandlers,
   ...sendResumeHandlers,
   ...experienceHandlers,
+  ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
   ...memberAddressHandlers,

@@ -1,4 +1,5 @@
 import type { AppEvents } from '@/kit/events'
+import { isRecord } from '@/domain/resume'
 import { emit } from '@/kit/eventBus'
 import { navigateBack } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
@@ -15,7 +16,7 @@ export function readRecordQuery(text: string | undefined): Record<string, unknow
     return undefined
   try {
     const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as Record<string, unknown> : undefined
+    return isRecord(value) ? value : undefined
   }
   catch {
     return undefined

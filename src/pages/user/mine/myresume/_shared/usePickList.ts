@@ -4,6 +4,7 @@ import type { Selectable } from '@/domain/experience'
 import type { AppEvents } from '@/kit/events'
 import { ref } from 'vue'
 import { readAnswer } from '@/api/answer'
+import { recordsOf } from '@/domain/resume'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
 import { usePullDownEnd } from '@/kit/pullDown'
@@ -18,8 +19,6 @@ export interface PickListOptions<T, K extends string> {
   formPath: string
   event: 'workList' | 'SchoolList'
 }
-
-const isRecord = (row: unknown): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row)
 
 /** The ids the editor passed in `list`: a JSON array, or none. */
 export function readPassedIds(list: string | undefined): unknown[] {
@@ -53,7 +52,7 @@ export function usePickList<T extends Record<string, unknown>, K extends string>
     const answer = await readAnswer(options.fetchList())
     if (!answer.ok)
       return
-    const rows = Array.isArray(answer.data) ? answer.data.filter(isRecord) as T[] : []
+    const rows = recordsOf<T>(answer.data)
     items.value = rows.map(row => ({ ...row, isselect: passedIds.includes(row[options.idKey]) }))
   }
 

@@ -2,6 +2,7 @@ import type { ResponseEnvelope } from '@/api/http'
 import type { PageQuery } from '@/kit/url'
 import { onUnmounted, ref } from 'vue'
 import { answerData, answerOk } from '@/api/answer'
+import { isRecord } from '@/domain/resume'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateBack } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
@@ -27,8 +28,6 @@ export interface RecordFormOptions<T> {
   added: string
   saved: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The add-or-edit flow of the work and education forms. The mode is fixed by the id in the query;

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { uploadPicture } from '@/api/upload'
 import { createTime, dayText } from '@/domain/days'
 import { PhoneRule } from '@/domain/phoneRule'
-import { sexChoiceOf, sexValueOf, statusChoiceOf, statusValueOf } from '@/domain/resume'
+import { memberStatusText, sexChoiceOf, sexValueOf, statusValueOf } from '@/domain/resume'
 import { showToast, toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { firstFailure, readRecordQuery, textOf, useHandBack } from '../_shared/handOver'
@@ -45,7 +45,7 @@ export function usePersonalDetail() {
       memberName: textOf(record.memberName),
       memberPhone: textOf(record.memberPhone),
       memberSex: sexChoiceOf(record.memberSex),
-      memberStatus: statusChoiceOf(record.memberStatus),
+      memberStatus: memberStatusText(record.memberStatus),
       memberTxImg: textOf(record.memberTxImg),
       currentAddress: textOf(record.currentAddress),
       memberBirthday: createTime(record.memberBirthday),
