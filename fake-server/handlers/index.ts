@@ -8,6 +8,7 @@ import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
@@ -43,6 +44,7 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...experienceHandlers,
   ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
