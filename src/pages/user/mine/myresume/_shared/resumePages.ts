@@ -1,0 +1,3 @@
+/** The résumé pages the list, the editor and the preview open. */
+export const RESUME_EDITOR_PATH = '/pages/user/mine/myresume/resumeDetail/resumeDetail'
+export const RESUME_PREVIEW_PATH = '/pages/user/mine/myresume/preview/preview'
