@@ -352,6 +352,19 @@ describe('résumé editor', () => {
     })
   })
 
+  it('logs none of the personal facts it loads, opens the forms with and saves', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map(level => vi.spyOn(console, level).mockImplementation(() => {}))
+    okOn(UPDATE)
+    await openStored()
+    await click('[data-test="personal-edit"]')
+    await navigateBack(1)
+    await t.flush()
+    await t.tap('保存')
+    const logged = JSON.stringify(spies.flatMap(spy => spy.mock.calls))
+    for (const fact of ['李四', '13800000002', '1992-04-18', '西湖区'])
+      expect(logged).not.toContain(fact)
+  })
+
   describe('preview', () => {
     it('a new résumé cannot be previewed', async () => {
       await open()
