@@ -18,7 +18,8 @@ import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webSc
 
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
-  const urlOpener = createUrlOpener()
+  const log = createLogger()
+  const urlOpener = createUrlOpener(log)
   const system = createWebSystem()
   // downloads to a file and the package installer exist only in the app; the browser keeps fetch
   const native = Capacitor.isNativePlatform() ? await import('./native') : undefined
@@ -39,7 +40,7 @@ export async function createWebPlatform(): Promise<Platform> {
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
     appCache: createAppCache(),
-    documents: createDocumentOpener(urlOpener),
+    documents: createDocumentOpener(urlOpener, log),
     keyboard: createKeyboard(),
     geocoder: webGeocoder,
     screen: webScreen,
@@ -48,6 +49,6 @@ export async function createWebPlatform(): Promise<Platform> {
     messenger: webMessenger,
     navigation: createWebNavigation(),
     shell: createAppShell(),
-    log: createLogger(),
+    log,
   }
 }
