@@ -6,11 +6,11 @@
  */
 const OPENABLE = /^(?:https:\/\/[^/\s]|tel:[\d+\-() ]+$|weixin:\/\/)/i
 
-export function isOpenableAddress(url: unknown): url is string {
+export function isOpenableAddress(url: unknown): boolean {
   return typeof url === 'string' && OPENABLE.test(url.trim())
 }
 
 /** Web addresses over TLS only: what a web view may load. */
-export function isSecureWebAddress(url: unknown): url is string {
+export function isSecureWebAddress(url: unknown): boolean {
   return typeof url === 'string' && /^https:\/\/[^/\s]/i.test(url.trim())
 }

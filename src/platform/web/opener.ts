@@ -47,7 +47,7 @@ export function createDocumentOpener(urlOpener: UrlOpener, log: Logger, win: Ope
         return
       }
       // a downloaded file is an object URL of this window: only its browser can read it
-      if (typeof filePath === 'string' && filePath.startsWith('blob:')) {
+      if (filePath.startsWith('blob:')) {
         win.open(filePath, '_blank')
         return
       }
