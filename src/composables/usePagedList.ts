@@ -1,8 +1,9 @@
 import type { ShallowRef } from 'vue'
 import type { LoadMoreState } from '@/domain/loadMore'
+import type { ResponseEnvelope } from '@/api/http'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
+import { pageRows, readAnswer } from '@/api/answer'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
-import { toastMsg } from '@/kit/dialogs'
 
 /** How long a list waits after its end was reached before it asks for the next page. */
 export const LOAD_MORE_DELAY_MS = 1000
@@ -34,9 +35,11 @@ export interface PagedList<T> {
 
 /**
  * Paging of a list whose foot is a LoadMoreState. Replies are applied in the order they arrive, each
- * by the page counter at that moment; nothing is cancelled. A failed page shows the server's message
- * and changes nothing: the counter is not stepped back, so the next end of list asks for the page
- * after it. Pending delayed loads are dropped when the calling component is destroyed.
+ * by the page counter at that moment; nothing is cancelled. Only object rows of an array `list` are
+ * taken (anything else counts as no rows). A failed later page (a refusal, shown, or no answer at
+ * all) keeps the rows, puts the foot back to idle and steps the counter back, so the next end of
+ * list asks for the same page again. Pending delayed loads are dropped when the calling component
+ * is destroyed.
  */
 export function usePagedList<T>(
   fetchPage: (pageNum: number) => Promise<PagedAnswer<T> | undefined>,
@@ -50,19 +53,20 @@ export function usePagedList<T>(
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   async function load(): Promise<void> {
-    const answer = await fetchPage(pageNum.value)
-    // no answer reached us: a sign-in expiry or a transport failure, both already shown
-    if (!answer)
-      return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
+    const asked = pageNum.value
+    // no answer at all (a sign-in expiry or a transport failure) was already shown by the request layer
+    const answer = await readAnswer(fetchPage(asked) as Promise<ResponseEnvelope<unknown> | undefined>)
+    if (!answer.ok) {
+      if (asked > 1 && pageNum.value === asked) {
+        pageNum.value = asked - 1
+        state.value = LOAD_MORE_IDLE
+      }
       return
     }
-    const page = answer.data
-    const rows = page?.list ?? []
-    size.value = page?.size ?? rows.length
-    items.value = pageNum.value === 1 ? [...rows] : [...items.value, ...rows]
-    state.value = loadMoreStateAfter(items.value.length, page?.total)
+    const page = pageRows<T>(answer.data)
+    size.value = page.size ?? page.list.length
+    items.value = pageNum.value === 1 ? page.list : [...items.value, ...page.list]
+    state.value = loadMoreStateAfter(items.value.length, page.total)
   }
 
   function loadMore(): void {

@@ -245,7 +245,11 @@ export interface AppShell {
 }
 
 /** Development diagnostics. Never hand it a URL with a query, a body, a token or personal data. */
-export interface Logger { warn(message: string): void }
+export interface Logger {
+  warn(message: string): void
+  /** a failure the app survived (a view that could not draw, a store that could not be cleared) */
+  error(message: string): void
+}
 
 export interface Platform {
   storage: StorageBackend

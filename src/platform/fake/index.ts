@@ -343,8 +343,13 @@ export class FakeMessenger implements Messenger {
 
 export class FakeLogger implements Logger {
   warnings: string[] = []
+  errors: string[] = []
   warn = (message: string): void => {
     this.warnings.push(message)
+  }
+
+  error = (message: string): void => {
+    this.errors.push(message)
   }
 }
 

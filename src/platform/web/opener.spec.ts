@@ -6,7 +6,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => {}) } 
 function setUp() {
   const warnings: string[] = []
   const win = { location: { href: 'app://index' }, open: vi.fn() }
-  const log = { warn: (message: string) => void warnings.push(message) }
+  const log = { warn: (message: string) => void warnings.push(message), error: () => {} }
   const opener = createUrlOpener(log, win)
   return { warnings, win, opener, documents: createDocumentOpener(opener, log, win) }
 }

@@ -2,6 +2,7 @@ import type { BannerRecord } from '@/domain/banner'
 import type { PositionRecord } from '@/domain/position'
 import type { RegionValue } from '@/domain/region'
 import { ref, shallowRef } from 'vue'
+import { objectRows } from '@/api/answer'
 import * as bannerApi from '@/api/banner'
 import { getPositionAppList } from '@/api/position'
 import { usePagedList } from '@/composables/usePagedList'
@@ -40,7 +41,7 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
       toastMsg(answer.msg)
       return
     }
-    banners.value = Array.isArray(answer.data) ? answer.data : null
+    banners.value = Array.isArray(answer.data) ? objectRows<BannerRecord>(answer.data) : null
   }
 
   /** The list was scrolled near its end. */

@@ -1,6 +1,7 @@
 import type { PositionRecord, PostClass } from '@/domain/position'
 import type { RegionValue } from '@/domain/region'
 import { reactive, ref, shallowRef } from 'vue'
+import { objectRows, pageRows } from '@/api/answer'
 import { getPositionAppList } from '@/api/position'
 import { selectPostClassAppList } from '@/api/postClass'
 import { NO_FILTER } from '@/domain/jobLists'
@@ -71,7 +72,7 @@ export function useJobSearch() {
       toastMsg(answer.msg)
       return
     }
-    positions.value = answer.data?.list ?? []
+    positions.value = pageRows<PositionRecord>(answer.data).list
     if (!positions.value.length)
       emptyReply.value = true
   }
@@ -91,7 +92,7 @@ export function useJobSearch() {
       toastMsg(answer.msg)
       return
     }
-    classes.value = Array.isArray(answer.data) ? answer.data : []
+    classes.value = objectRows<PostClass>(answer.data)
     choose(0)
     // with no class at all there is nothing to list: the class view shows its empty picture
     if (!classes.value.length) {

@@ -1,5 +1,6 @@
 import type { PositionRecord } from '@/domain/position'
 import { ref, shallowRef } from 'vue'
+import { pageRows } from '@/api/answer'
 import { getPositionAppList } from '@/api/position'
 import { positionQuery } from '@/domain/position'
 import { toastMsg } from '@/kit/dialogs'
@@ -21,7 +22,7 @@ export function useAgencyList() {
       toastMsg(answer.msg)
       return
     }
-    positions.value = answer.data?.list ?? []
+    positions.value = pageRows<PositionRecord>(answer.data).list
     emptyReply.value = !positions.value.length
   }
 

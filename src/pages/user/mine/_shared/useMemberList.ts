@@ -1,6 +1,7 @@
 import type { ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/http'
 import { ref, shallowRef } from 'vue'
+import { objectRows } from '@/api/answer'
 import { toastMsg } from '@/kit/dialogs'
 import { usePullDownEnd } from '@/kit/pullDown'
 
@@ -23,7 +24,7 @@ export function useMemberList<T>(fetchList: () => Promise<ResponseEnvelope<T[] |
       toastMsg(answer.msg)
       return
     }
-    const rows = Array.isArray(answer.data) ? answer.data : []
+    const rows = objectRows<T>(answer.data)
     items.value = rows
     if (!rows.length)
       isShow.value = true

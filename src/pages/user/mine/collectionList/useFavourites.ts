@@ -4,6 +4,7 @@ import type { EnshrineTypeValue } from '@/domain/enshrine'
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { PositionRecord } from '@/domain/position'
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { objectRows } from '@/api/answer'
 import { getEnshrineAppList } from '@/api/enshrine'
 import { usePagedList } from '@/composables/usePagedList'
 import { commodityPictures } from '@/domain/commodity'
@@ -38,9 +39,9 @@ export function useFavourites() {
     })
     if (!answer || askedFor !== enshrineType.value)
       return undefined
-    if (answer.code !== 0 || askedFor !== EnshrineType.Commodity || !answer.data?.list)
+    if (answer.code !== 0 || askedFor !== EnshrineType.Commodity || typeof answer.data !== 'object' || answer.data === null)
       return answer
-    const list = answer.data.list.map(row => ({ ...row, commodityImg: commodityPictures((row as CommodityRecord).commodityImg) }))
+    const list = objectRows<CommodityRecord>(answer.data.list).map(row => ({ ...row, commodityImg: commodityPictures((row as CommodityRecord).commodityImg) }))
     return { ...answer, data: { ...answer.data, list } }
   }
 
