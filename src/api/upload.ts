@@ -13,11 +13,16 @@ export interface UploadReply {
 
 export type UploadPath = '/upload/img' | '/upload/img2'
 
+/** What a person sees when a picture could not be stored, unless the page has its own text. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败'
+
 export interface UploadOptions {
   /** "/upload/img", or "/upload/img2" for the handwritten signature */
   path?: UploadPath
   /** some sites add the form field `user` = "test" */
   withUser?: boolean
+  /** the page's own text for a failed upload; null when the page reports it itself */
+  failureText?: string | null
 }
 
 export interface UploadOutcome {
@@ -38,9 +43,17 @@ export function storedAddress(reply: unknown): string | undefined {
 
 /**
  * Uploads one local picture as a multipart form (part "file"). Uploads carry no Authorization
- * header: the upload paths take none. A refusal or a transport failure gives no address.
+ * header: the upload paths take none. A refusal or a transport failure gives no address, and says
+ * so ("图片上传失败", or the page's own text).
  */
 export async function uploadPicture(filePath: string, options: UploadOptions = {}): Promise<UploadOutcome> {
+  const outcome = await sendPicture(filePath, options)
+  if (!outcome.url && options.failureText !== null)
+    toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
+  return outcome
+}
+
+async function sendPicture(filePath: string, options: UploadOptions): Promise<UploadOutcome> {
   const fields: Record<string, string> = options.withUser ? { user: 'test' } : {}
   try {
     const response = await usePlatform().http.upload({
@@ -73,6 +86,7 @@ export async function uploadPicturesInTurn(filePaths: string[], options: UploadO
   const addresses: string[] = []
   for (const filePath of filePaths) {
     const { url } = await uploadPicture(filePath, options)
+    // the failed upload has said so; the rest are not sent
     if (!url)
       return undefined
     addresses.push(url)
@@ -91,11 +105,14 @@ export function uploadPicturesTogether(filePaths: string[], options: UploadOptio
     if (!filePaths.length)
       resolve('')
     for (const filePath of filePaths) {
-      void uploadPicture(filePath, options).then(({ url }) => {
+      void sendPicture(filePath, options).then(({ url }) => {
         if (failed)
           return
         if (!url) {
+          // one toast for the whole set, however many of its uploads fail
           failed = true
+          if (options.failureText !== null)
+            toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
           resolve(undefined)
           return
         }
