@@ -1,9 +1,9 @@
 import type { Conversation } from '@/domain/conversation'
-import { ref } from 'vue'
 import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '@/api/message'
 import { GREETING, publisherIdentityFor, TEXT_MESSAGE } from '@/domain/conversation'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
+import { singleFlight } from '@/kit/singleFlight'
 import { getStorage } from '@/kit/storage'
 import { pageUrl } from '@/kit/url'
 
@@ -18,7 +18,6 @@ type Id = number | string | undefined
  * conversation.
  */
 export function useOpenConversation() {
-  const busy = ref(false)
 
   async function findOrCreate(memberId: Id, enterpriseId: Id): Promise<Conversation | undefined> {
     const publisherIdentity = publisherIdentityFor(getStorage('usertype'))
@@ -47,25 +46,17 @@ export function useOpenConversation() {
     return created.data ?? undefined
   }
 
-  async function openConversation(memberId: Id, enterpriseId: Id): Promise<void> {
-    if (busy.value)
-      return
-    busy.value = true
-    try {
-      const conversation = await findOrCreate(memberId, enterpriseId)
-      if (conversation) {
-        await navigateTo(pageUrl(CHAT_PAGE, {
-          messageId: conversation.messageId,
-          nickName: conversation.nickName,
-          enterpriseId,
-          memberId,
-        }))
-      }
+  const openConversation = singleFlight(async (memberId: Id, enterpriseId: Id): Promise<void> => {
+    const conversation = await findOrCreate(memberId, enterpriseId)
+    if (conversation) {
+      await navigateTo(pageUrl(CHAT_PAGE, {
+        messageId: conversation.messageId,
+        nickName: conversation.nickName,
+        enterpriseId,
+        memberId,
+      }))
     }
-    finally {
-      busy.value = false
-    }
-  }
+  })
 
-  return { busy, openConversation }
+  return { busy: openConversation.busy, openConversation }
 }
