@@ -18,7 +18,7 @@ export async function showLoginRequired(): Promise<void> {
     confirmColor: '#f02e13',
   })
   if (confirm) {
-    clearStorage()
+    await clearStorage()
     // two prompts confirmed in a row open the sign-in page once
     if (fastTap())
       return

@@ -24,7 +24,8 @@ export interface StorageBackend {
   loadAll(): Record<string, unknown>
   write(key: string, value: unknown): void
   remove(key: string): void
-  clear(): void
+  /** Removes every key from the device; settles once nothing is left to restore, rejects when a store refused. */
+  clear(): Promise<void>
 }
 
 // ---------------------------------------------------------------- dialogs

@@ -40,7 +40,13 @@ export class FakeStorage implements StorageBackend {
     delete this.data[key]
   }
 
-  clear = (): void => {
+  /** the next clear is refused by the device, as an interrupted or failing store would */
+  failClear = false
+  clear = async (): Promise<void> => {
+    if (this.failClear) {
+      this.failClear = false
+      throw new Error('device store refused the clear')
+    }
     this.data = {}
   }
 }

@@ -41,8 +41,7 @@ export function openWallet(token: string): void {
 /** Signed out: storage is cleared before the prompt. Without an ID number: certification first. */
 export function openSwitchIdentity(token: string, record: HeldMember): void {
   if (!token) {
-    clearStorage()
-    void showLoginRequired()
+    void clearStorage().then(() => showLoginRequired())
     return
   }
   if (realNameGuard(record))
