@@ -12,11 +12,14 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
+import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { postClassHandlers } from './postClass'
 import { sendResumeHandlers } from './sendResume'
+import { settingHandlers } from './setting'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -34,6 +37,9 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...settingHandlers,
+  ...ordersHandlers,
+  ...memberAddressHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
 ]

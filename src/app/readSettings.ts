@@ -16,10 +16,17 @@ export interface Settings {
   SecretKey: string
   faceBaseURL: string
   faceAppCode: string
-  /** merchant number for wallet-app payment */
-  payMerchantNo: string
+  /** merchant number for wallet-app payment (WeChat Pay's `partnerid`) */
+  payPartnerId: string
   /** tile address for the map view, with {z}/{x}/{y} */
   mapTileURL: string
+  /**
+   * Development and test builds only: a wallet that always ends this way ("success", "cancelled",
+   * "failed") in place of the wallet apps; empty for the real ones.
+   */
+  walletPayScript: '' | 'success' | 'cancelled' | 'failed'
+  /** Development and test builds only: web pages of the fake server on loopback may be shown in the app. */
+  loopbackPages: boolean
 }
 
 /** The only build variables the app reads; nothing else of the build machine's environment gets in. */
@@ -35,6 +42,7 @@ export const SETTING_VARIABLES = [
   'VITE_FACE_BASE_URL',
   'VITE_FACE_APP_CODE',
   'VITE_PAY_MERCHANT_NO',
+  'VITE_WALLET_PAY_SCRIPT',
 ] as const
 
 export type SettingVariable = typeof SETTING_VARIABLES[number]
@@ -51,6 +59,10 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]']
 function text(env: Env, name: SettingVariable): string {
   const value = env[name]
   return typeof value === 'string' ? value.trim() : ''
+}
+
+function walletScript(value: string): Settings['walletPayScript'] {
+  return value === 'success' || value === 'cancelled' || value === 'failed' ? value : ''
 }
 
 function origin(value: string): string {
@@ -81,6 +93,7 @@ export function acceptedOrigin(address: string, mode: unknown): boolean {
  * that talk to the fake server on loopback.
  */
 export function readSettings(env: Env): Settings {
+  const loopback = LOOPBACK_MODES.includes(String(env.MODE))
   const settings: Settings = {
     baseURL: origin(text(env, 'VITE_BASE_URL')),
     assetBaseURL: text(env, 'VITE_ASSET_BASE_URL').replace(/\/*$/, '/'),
@@ -91,8 +104,10 @@ export function readSettings(env: Env): Settings {
     SecretKey: text(env, 'VITE_OCR_SECRET_KEY'),
     faceBaseURL: origin(text(env, 'VITE_FACE_BASE_URL')),
     faceAppCode: text(env, 'VITE_FACE_APP_CODE'),
-    payMerchantNo: text(env, 'VITE_PAY_MERCHANT_NO'),
+    payPartnerId: text(env, 'VITE_PAY_MERCHANT_NO'),
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
+    walletPayScript: loopback ? walletScript(text(env, 'VITE_WALLET_PAY_SCRIPT')) : '',
+    loopbackPages: loopback,
   }
   for (const name of ORIGIN_SETTINGS) {
     const address = name === 'assetBaseURL' && settings.assetBaseURL === '/' ? '' : settings[name]

@@ -61,4 +61,11 @@ describe('settings', () => {
     expect(directive('img-src')).toBe(`img-src ${places} data: blob:`)
     expect(directive('frame-src')).toBe(`frame-src ${places}`)
   })
+
+  it('a production build keeps the real wallet and shows no loopback page', () => {
+    const env = { ...storeBuild, VITE_WALLET_PAY_SCRIPT: 'success' }
+    expect(readSettings({ ...env, MODE: 'production' })).toMatchObject({ walletPayScript: '', loopbackPages: false })
+    expect(readSettings({ ...env, MODE: 'development' })).toMatchObject({ walletPayScript: 'success', loopbackPages: true })
+    expect(readSettings({ ...env, MODE: 'test', VITE_WALLET_PAY_SCRIPT: 'paid' }).walletPayScript).toBe('')
+  })
 })

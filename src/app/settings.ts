@@ -22,6 +22,7 @@ const env: Env = {
   VITE_FACE_BASE_URL: import.meta.env.VITE_FACE_BASE_URL,
   VITE_FACE_APP_CODE: import.meta.env.VITE_FACE_APP_CODE,
   VITE_PAY_MERCHANT_NO: import.meta.env.VITE_PAY_MERCHANT_NO,
+  VITE_WALLET_PAY_SCRIPT: import.meta.env.VITE_WALLET_PAY_SCRIPT,
 }
 
 export { readSettings }

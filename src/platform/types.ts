@@ -4,8 +4,9 @@
  * Pages, the kit and the request layer reach these only through `usePlatform()`; the web adapters in
  * `./web/` implement them with browser APIs or Capacitor plug-ins, and the recording fakes in `./fake/`
  * stand in for them in tests. Facilities that have no web or plug-in implementation (push client id,
- * APK installer, GPS provider state, the native liveness plug-in, Alipay, the messenger sign-in) are
- * small interfaces of our own: on the web they report `PlatformUnavailable`.
+ * APK installer, GPS provider state, the native liveness plug-in, the messenger sign-in) are small
+ * interfaces of our own: on the web they report `PlatformUnavailable`. The wallet apps are reached
+ * through a native bridge of ours too; a browser has none, and its payments report 'failed'.
  */
 
 /** Raised (as a rejected promise) by a facility that this build or device does not have. */
@@ -201,9 +202,27 @@ export interface Screen {
 }
 
 export type WalletProvider = 'wxpay' | 'alipay'
-/** WeChat Pay / Alipay through the wallet app; rejects when the payment did not go through. */
+/** How a wallet-app payment ended: paid, given up by the member in the wallet app, or anything else. */
+export type WalletOutcome = 'success' | 'cancelled' | 'failed'
+/**
+ * WeChat Pay / Alipay through the wallet app. It never rejects: a device or build without the wallet
+ * bridge reports 'failed'. The order information is the provider's own and is never logged.
+ */
 export interface WalletPayment {
-  pay(provider: WalletProvider, orderInfo: unknown): Promise<void>
+  pay(provider: WalletProvider, orderInfo: unknown): Promise<WalletOutcome>
+}
+
+/**
+ * A web page shown inside the app (the web cashier). On a device it is a native view over the app
+ * with no bridge to our code; in a browser the page draws the address in a frame of its own.
+ */
+export interface WebView {
+  /** true where `open` is the way to show a page; false where the page frames it itself */
+  readonly native: boolean
+  /** Shows the address in the native view; resolves when the member closes it. */
+  open(url: string): Promise<void>
+  /** A new browser window, for a site that will not be framed. */
+  openWindow(url: string): void
 }
 
 /** The native liveness-check plug-in: runs the camera check for a service token. */
@@ -274,6 +293,7 @@ export interface Platform {
   geocoder: NativeGeocoder
   screen: Screen
   payment: WalletPayment
+  webView: WebView
   liveness: LivenessPlugin
   messenger: Messenger
   navigation: NavigationHost

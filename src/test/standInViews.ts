@@ -15,7 +15,6 @@ import type { RoleViewSlots } from '@/pages/_shared/tabHost/roleViews'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
 import { useBusListener } from '@/kit/eventBus'
 import { switchTab } from '@/kit/navigation'
-import { useRouter } from '@/kit/router'
 
 export const viewLog: string[] = []
 
@@ -84,11 +83,10 @@ export function tabHostSteps(t: Harness) {
       await t.flush()
     },
     async pullDown(): Promise<void> {
-      useRouter().topContext()!.startPullDown()
-      await t.flush()
+      await t.pullDown()
     },
     refreshing(): boolean {
-      return useRouter().topContext()!.refreshing.value
+      return t.topContext().refreshing.value
     },
     shownView(): string | undefined {
       const view = t.top().find('[data-view]')

@@ -1,8 +1,8 @@
 import type {
   AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
   LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
-  Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletPayment,
-  WalletProvider,
+  Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome,
+  WalletPayment, WalletProvider, WebView,
 } from '@/platform/types'
 import { PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
@@ -302,14 +302,47 @@ export class FakeScreen implements Screen {
 
 export class FakePayment implements WalletPayment {
   payments: { provider: WalletProvider, orderInfo: unknown }[] = []
-  /** the next payment fails with this (the wallet reported it did not go through) */
-  nextError: Error | null = null
-  pay = async (provider: WalletProvider, orderInfo: unknown): Promise<void> => {
+  /** how every payment ends, until changed */
+  outcome: WalletOutcome = 'success'
+  /** while set, payments wait until `settle()` (a member still in the wallet app) */
+  hold = false
+  private readonly waiting: (() => void)[] = []
+
+  pay = async (provider: WalletProvider, orderInfo: unknown): Promise<WalletOutcome> => {
     this.payments.push({ provider, orderInfo })
-    const error = this.nextError
-    this.nextError = null
-    if (error)
-      throw error
+    if (this.hold)
+      await new Promise<void>(resolve => this.waiting.push(resolve))
+    return this.outcome
+  }
+
+  /** Ends the held payments with the current outcome. */
+  settle = (): void => {
+    for (const resolve of this.waiting.splice(0))
+      resolve()
+  }
+}
+
+export class FakeWebView implements WebView {
+  native = false
+  opened: string[] = []
+  windows: string[] = []
+  private readonly open_: (() => void)[] = []
+
+  open = async (url: string): Promise<void> => {
+    if (!this.native)
+      throw new PlatformUnavailable('webView')
+    this.opened.push(url)
+    await new Promise<void>(resolve => this.open_.push(resolve))
+  }
+
+  /** The member closes the native view. */
+  close = (): void => {
+    for (const resolve of this.open_.splice(0))
+      resolve()
+  }
+
+  openWindow = (url: string): void => {
+    this.windows.push(url)
   }
 }
 
@@ -382,6 +415,7 @@ export interface FakePlatform extends Platform {
   geocoder: FakeGeocoder
   screen: FakeScreen
   payment: FakePayment
+  webView: FakeWebView
   liveness: FakeLiveness
   messenger: FakeMessenger
   navigation: FakeNavigation
@@ -412,6 +446,7 @@ export function createFakePlatform(): FakePlatform {
     geocoder: new FakeGeocoder(),
     screen: new FakeScreen(),
     payment: new FakePayment(),
+    webView: new FakeWebView(),
     liveness: new FakeLiveness(),
     messenger: new FakeMessenger(),
     navigation: new FakeNavigation(),

@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/types'
+import { settings } from '@/app/settings'
 import { Capacitor } from '@capacitor/core'
 import { createAppCache, createKeyboard } from './device'
 import { createVantDialogs } from './dialogs'
@@ -14,7 +15,10 @@ import { createWebPush } from './push'
 import { createAppShell } from './shell'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
-import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webScreen } from './unavailable'
+import { createGeocoder } from './geocoder'
+import { createScriptedPayment, createWalletPayment } from './payment'
+import { webInstaller, webLiveness, webMessenger, webScreen } from './unavailable'
+import { createWebView } from './webView'
 
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -42,9 +46,10 @@ export async function createWebPlatform(): Promise<Platform> {
     appCache: createAppCache(),
     documents: createDocumentOpener(urlOpener, log),
     keyboard: createKeyboard(),
-    geocoder: webGeocoder,
+    geocoder: createGeocoder(),
     screen: webScreen,
-    payment: webPayment,
+    payment: settings.walletPayScript ? createScriptedPayment(settings.walletPayScript) : createWalletPayment(),
+    webView: createWebView(),
     liveness: webLiveness,
     messenger: webMessenger,
     navigation: createWebNavigation(),
