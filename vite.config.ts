@@ -16,7 +16,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: './',
     define: { __APP_VERSION__: JSON.stringify(version) },
-    plugins: [vue(), ...(settings ? [securityPolicy(contentSecurityPolicy(settings))] : [])],
+    plugins: [vue(), localIconFont(), ...(settings ? [securityPolicy(contentSecurityPolicy(settings))] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -37,5 +37,20 @@ function securityPolicy(policy: string): Plugin {
   return {
     name: 'content-security-policy',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', 'content': policy }, injectTo: 'head-prepend' }],
+  }
+}
+
+/**
+ * Vant's icon font is inlined in its CSS, with a copy on a third-party CDN as a fallback: the app
+ * loads nothing from a place it does not configure, so the fallback is cut out.
+ */
+function localIconFont(): Plugin {
+  return {
+    name: 'local-icon-font',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(?:\?|$)/.test(id))
+        return undefined
+      return code.replace(/,\s*url\((["']?)(?:https?:)?\/\/at\.alicdn\.com\/[^)]*\1\)\s*format\((["'])woff\2\)/g, '')
+    },
   }
 }

@@ -42,6 +42,8 @@ describe('a production build', () => {
     expect(shipped).toContain('map-key-of-the-build')
     expect(shipped).not.toContain('stray-secret-of-the-build-machine')
     expect(shipped).not.toContain('VITE_DEPLOY_TOKEN')
+    // nothing is fetched from a place the policy does not name (Vant's icon font has a CDN fallback)
+    expect(shipped).not.toContain('alicdn.com')
   })
 
   it('carries a Content-Security-Policy ahead of everything else in the page', () => {
