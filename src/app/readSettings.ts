@@ -27,6 +27,8 @@ export interface Settings {
   walletPayScript: '' | 'success' | 'cancelled' | 'failed'
   /** Development and test builds only: web pages of the fake server on loopback may be shown in the app. */
   loopbackPages: boolean
+  /** development and end-to-end builds only: a simulated liveness plug-in that always passes */
+  livenessSimulated: boolean
 }
 
 /** The only build variables the app reads; nothing else of the build machine's environment gets in. */
@@ -43,6 +45,7 @@ export const SETTING_VARIABLES = [
   'VITE_FACE_APP_CODE',
   'VITE_PAY_MERCHANT_NO',
   'VITE_WALLET_PAY_SCRIPT',
+  'VITE_LIVENESS_SIMULATED',
 ] as const
 
 export type SettingVariable = typeof SETTING_VARIABLES[number]
@@ -108,7 +111,11 @@ export function readSettings(env: Env): Settings {
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
     walletPayScript: loopback ? walletScript(text(env, 'VITE_WALLET_PAY_SCRIPT')) : '',
     loopbackPages: loopback,
+    livenessSimulated: text(env, 'VITE_LIVENESS_SIMULATED') === '1',
   }
+  // a face check that always passes must never reach a build for people
+  if (settings.livenessSimulated && !loopback)
+    throw new Error('VITE_LIVENESS_SIMULATED is for development and end-to-end builds only')
   for (const name of ORIGIN_SETTINGS) {
     const address = name === 'assetBaseURL' && settings.assetBaseURL === '/' ? '' : settings[name]
     if (!acceptedOrigin(address, env.MODE))

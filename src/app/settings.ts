@@ -23,6 +23,7 @@ const env: Env = {
   VITE_FACE_APP_CODE: import.meta.env.VITE_FACE_APP_CODE,
   VITE_PAY_MERCHANT_NO: import.meta.env.VITE_PAY_MERCHANT_NO,
   VITE_WALLET_PAY_SCRIPT: import.meta.env.VITE_WALLET_PAY_SCRIPT,
+  VITE_LIVENESS_SIMULATED: import.meta.env.VITE_LIVENESS_SIMULATED,
 }
 
 export { readSettings }

@@ -14,5 +14,5 @@ export function usePlatform(): Platform {
 }
 
 export type * from './types'
-export { PlatformUnavailable, TransportError } from './types'
+export { LIVENESS_READY, PlatformUnavailable, TransportError } from './types'
 export { isOpenableAddress, isSecureWebAddress } from './addressRule'

@@ -1,3 +1,4 @@
+import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { MemberRecord } from '@/domain/member'
 import { answerData } from '@/api/answer'
 import { getMemberInfo } from '@/api/member'
@@ -40,6 +41,20 @@ export const session = {
   memberId(): number | string | undefined {
     const id = session.member()?.memberId
     return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
+  },
+
+  /** the active enterprise, as the identity switch or the enterprise centre last stored it */
+  enterprise(): EnterpriseRecord | undefined {
+    return storedObject(getStorage('buisessinfoList')) as EnterpriseRecord | undefined
+  },
+
+  /**
+   * The active enterprise's id, read afresh at every call (a switch to another enterprise rewrites
+   * the record without re-creating the views); '' when none is stored, as the employer lists send it.
+   */
+  enterpriseId(): number | string {
+    const id = session.enterprise()?.enterpriseId
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
   },
 
   /** Sets the identity in force: the member, or one of the member's enterprises. */

@@ -1,10 +1,10 @@
 import type {
   AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
-  LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
-  Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome,
-  WalletPayment, WalletProvider, WebView,
+  LivenessDetectResult, LivenessInitOptions, LivenessInitResult, LivenessPlugin, Location, Logger, Messenger,
+  NativeGeocoder, Network, NetworkType, PackageInstaller, Phone, Platform, Position, Push, PushMessage, Screen,
+  StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome, WalletPayment, WalletProvider, WebView,
 } from '@/platform/types'
-import { PlatformUnavailable } from '@/platform/types'
+import { LIVENESS_READY, PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
 import { FakeHttp } from './http'
 import { FakeNavigation } from './navigation'
@@ -347,14 +347,32 @@ export class FakeWebView implements WebView {
 }
 
 export class FakeLiveness implements LivenessPlugin {
-  /** the check's result; when unset it passes, echoing the token with data "fake-liveness-data" */
-  next: { token: string, data: string } | Error | undefined
-  calls: { token: string }[] = []
-  startLivingDetect = async (options: { token: string }): Promise<{ token: string, data: string }> => {
-    this.calls.push(options)
-    if (this.next instanceof Error)
-      throw this.next
-    return this.next ?? { token: options.token, data: 'fake-liveness-data' }
+  /** what the preparation answers */
+  initAnswer: LivenessInitResult = { code: LIVENESS_READY, data: 'fake-init-msg' }
+  initCalls: LivenessInitOptions[] = []
+  /** camera checks started, each with the callback the test may call (again) */
+  checks: { token: string, callback: (result: LivenessDetectResult) => void }[] = []
+  /** when set, every check calls back once with this (the token echoed when it is empty) */
+  autoResult: LivenessDetectResult | null = { token: '', data: 'fake-liveness-data' }
+
+  verifyInit = async (options: LivenessInitOptions): Promise<LivenessInitResult> => {
+    this.initCalls.push(options)
+    return { ...this.initAnswer }
+  }
+
+  startLivingDetect = (options: { token: string }, callback: (result: LivenessDetectResult) => void): void => {
+    this.checks.push({ token: options.token, callback })
+    const auto = this.autoResult
+    if (auto)
+      void Promise.resolve().then(() => callback({ token: auto.token || options.token, data: auto.data }))
+  }
+
+  /** Calls back the latest check, as the plug-in does when the camera check ends. */
+  finish = (result: LivenessDetectResult): void => {
+    const check = this.checks.at(-1)
+    if (!check)
+      throw new Error('no camera check was started')
+    check.callback(result)
   }
 }
 

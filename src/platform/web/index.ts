@@ -13,6 +13,7 @@ import { createWebNetwork } from './network'
 import { createClipboard, createDocumentOpener, createPhone, createUrlOpener } from './opener'
 import { createWebPush } from './push'
 import { createAppShell } from './shell'
+import { createSimulatedLiveness } from './simulatedLiveness'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createGeocoder } from './geocoder'
@@ -47,10 +48,10 @@ export async function createWebPlatform(): Promise<Platform> {
     documents: createDocumentOpener(urlOpener, log),
     keyboard: createKeyboard(),
     geocoder: createGeocoder(),
-    screen: webScreen,
+    screen: native ? native.createNativeScreen() : webScreen,
     payment: settings.walletPayScript ? createScriptedPayment(settings.walletPayScript) : createWalletPayment(),
     webView: createWebView(),
-    liveness: webLiveness,
+    liveness: settings.livenessSimulated ? createSimulatedLiveness() : native ? native.createNativeLiveness() : webLiveness,
     messenger: webMessenger,
     navigation: createWebNavigation(),
     shell: createAppShell(),
