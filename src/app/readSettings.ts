@@ -138,8 +138,9 @@ export function originOf(address: string): string | undefined {
 
 /**
  * The Content-Security-Policy of a build: scripts only from the app itself, no plug-in objects, no
- * <base>, and connections, pictures and frames only to the configured places. Inline styles stay
- * allowed: Vant and the server's rich text (sanitised) carry them.
+ * <base>, and connections, pictures and frames only to the configured places. Connections and
+ * pictures also take data: and blob: addresses: the app reads the pictures a person chose through
+ * them. Inline styles stay allowed: Vant and the server's rich text (sanitised) carry them.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const origins = [...new Set(ORIGIN_SETTINGS.map(name => originOf(settings[name])).filter((o): o is string => !!o))]
@@ -151,7 +152,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     'font-src \'self\' data:',
     'object-src \'none\'',
     'base-uri \'none\'',
-    `connect-src ${places}`,
+    `connect-src ${places} data: blob:`,
     `img-src ${places} data: blob:`,
     `frame-src ${places}`,
   ].join('; ')

@@ -57,7 +57,7 @@ describe('settings', () => {
     expect(directive('object-src')).toBe('object-src \'none\'')
     expect(directive('base-uri')).toBe('base-uri \'none\'')
     const places = '\'self\' https://api.example.invalid https://assets.example.invalid https://maps.example.invalid https://tiles.example.invalid https://ocr.example.invalid https://face.example.invalid'
-    expect(directive('connect-src')).toBe(`connect-src ${places}`)
+    expect(directive('connect-src')).toBe(`connect-src ${places} data: blob:`)
     expect(directive('img-src')).toBe(`img-src ${places} data: blob:`)
     expect(directive('frame-src')).toBe(`frame-src ${places}`)
   })
