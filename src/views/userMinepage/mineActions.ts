@@ -1,8 +1,8 @@
 import type { HeldMember } from '@/domain/guards'
-import { showLoginRequired } from '@/api/loginRequired'
 import { authStatusUnset } from '@/domain/guards'
-import { clearStorage, getStorage, navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '@/kit'
+import { navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '@/kit'
 import { authStatusGuard, CERTIFICATION_PAGE, realNameGuard } from '@/composables/guards'
+import { session, showLoginRequired } from '@/session'
 
 export const MINE_PAGES = {
   message: '/pages/MessagePage/MessagePage',
@@ -41,7 +41,7 @@ export function openWallet(token: string): void {
 /** Signed out: storage is cleared before the prompt. Without an ID number: certification first. */
 export function openSwitchIdentity(token: string, record: HeldMember): void {
   if (!token) {
-    clearStorage()
+    session.signOut()
     void showLoginRequired()
     return
   }
@@ -51,7 +51,7 @@ export function openSwitchIdentity(token: string, record: HeldMember): void {
 
 /** Reads the stored record, not the shown one; without a stored record nothing happens. */
 export function openCertification(): void {
-  const stored = getStorage('information')
+  const stored = session.member()
   if (stored === undefined)
     return
   if (authStatusUnset(stored))
@@ -61,12 +61,11 @@ export function openCertification(): void {
 }
 
 export function openSignature(): void {
-  if (authStatusGuard(getStorage('information')))
+  if (authStatusGuard(session.member()))
     open(MINE_PAGES.signature)
 }
 
 /** The customer list belongs to the member in storage. */
 export function openCustomers(): void {
-  const memberId = getStorage('information')?.memberId
-  open(pageUrl(MINE_PAGES.customers, { memberId: typeof memberId === 'number' || typeof memberId === 'string' ? memberId : '' }))
+  open(pageUrl(MINE_PAGES.customers, { memberId: session.memberId() ?? '' }))
 }

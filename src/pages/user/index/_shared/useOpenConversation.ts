@@ -4,8 +4,8 @@ import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '@/api/messag
 import { GREETING, publisherIdentityFor, TEXT_MESSAGE } from '@/domain/conversation'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
-import { getStorage } from '@/kit/storage'
 import { pageUrl } from '@/kit/url'
+import { session } from '@/session'
 
 export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail'
 
@@ -21,7 +21,7 @@ export function useOpenConversation() {
   const busy = ref(false)
 
   async function findOrCreate(memberId: Id, enterpriseId: Id): Promise<Conversation | undefined> {
-    const publisherIdentity = publisherIdentityFor(getStorage('usertype'))
+    const publisherIdentity = publisherIdentityFor(session.identity())
     const found = await getMessageByMemberIdAndEnterpriseId({ enterpriseId, memberId, publisherIdentity })
     if (!found)
       return undefined

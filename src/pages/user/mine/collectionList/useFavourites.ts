@@ -8,7 +8,7 @@ import { getEnshrineAppList } from '@/api/enshrine'
 import { usePagedList } from '@/composables/usePagedList'
 import { commodityPictures } from '@/domain/commodity'
 import { EnshrineType } from '@/domain/enshrine'
-import { getStorage } from '@/kit/storage'
+import { session } from '@/session'
 
 export const FAVOURITE_TABS = ['职位', '公司', '商品'] as const
 export const FAVOURITES_PAGE_SIZE = 10
@@ -54,8 +54,7 @@ export function useFavourites() {
 
   /** At every show: the member may have signed in or changed meanwhile. */
   function show(): void {
-    const id = getStorage('information')?.memberId
-    memberId.value = typeof id === 'number' || typeof id === 'string' ? id : undefined
+    memberId.value = session.memberId()
     void loaddata()
   }
 

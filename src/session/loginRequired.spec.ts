@@ -4,7 +4,7 @@ import { fastTap } from '@/kit/fastTap'
 import { getCurrentPages, navigateTo, switchTab } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { useHarness } from '@/test/harness'
-import { http } from './http'
+import { http } from '@/api/http'
 import { SIGN_IN_PAGE, showLoginRequired } from './loginRequired'
 
 const INDEX = '/pages/IndexPage/IndexPage'
