@@ -2,7 +2,7 @@ import type { ShallowRef } from 'vue'
 import type { LoadMoreState } from '@/domain/loadMore'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
-import { toastMsg } from '@/kit/dialogs'
+import { readAnswer } from '@/api/answer'
 
 /** How long a list waits after its end was reached before it asks for the next page. */
 export const LOAD_MORE_DELAY_MS = 1000
@@ -50,14 +50,9 @@ export function usePagedList<T>(
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   async function load(): Promise<void> {
-    const answer = await fetchPage(pageNum.value)
-    // no answer reached us: a sign-in expiry or a transport failure, both already shown
-    if (!answer)
+    const answer = await readAnswer(fetchPage(pageNum.value))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     const page = answer.data
     const rows = page?.list ?? []
     size.value = page?.size ?? rows.length

@@ -1,5 +1,5 @@
 import type { MemberRecord } from '@/domain/member'
-import { answerData } from '@/api/answer'
+import { readAnswer } from '@/api/answer'
 import { getMemberInfo } from '@/api/member'
 import { ENTERPRISE_IDENTITY, MEMBER_IDENTITY } from '@/domain/userType'
 import { hideLoading } from '@/kit/dialogs'
@@ -84,12 +84,9 @@ export const session = {
    * place of null) is stored and handed back; any other outcome changes nothing and answers undefined.
    */
   async refreshMember(options: { silent?: boolean } = { silent: true }): Promise<MemberRecord | undefined> {
-    const answer = await getMemberInfo()
-    if (answer?.code !== 0) {
-      if (!options.silent)
-        await answerData(Promise.resolve(answer))
+    const answer = await readAnswer(getMemberInfo(), options)
+    if (!answer.ok)
       return undefined
-    }
     const record: MemberRecord = storedObject(answer.data) ?? {}
     session.storeMember(record)
     return record
@@ -103,9 +100,10 @@ export const session = {
    */
   async completeSignIn(token: unknown, memberKey: MemberKey, end: SignInEnd = {}): Promise<boolean> {
     setStorage('token', typeof token === 'string' ? token : '')
-    const answer = await getMemberInfo()
+    // a refused member fetch says nothing: the form stays, the indicator goes
+    const answer = await readAnswer(getMemberInfo(), { silent: true })
     hideLoading()
-    if (answer?.code !== 0)
+    if (!answer.ok)
       return false
     const record = storedObject(answer.data) ?? {}
     const memberId = record.memberId

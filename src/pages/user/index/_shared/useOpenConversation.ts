@@ -2,10 +2,10 @@ import type { Conversation } from '@/domain/conversation'
 import { ref } from 'vue'
 import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '@/api/message'
 import { GREETING, publisherIdentityFor, TEXT_MESSAGE } from '@/domain/conversation'
-import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
+import { answerData, readAnswer } from '@/api/answer'
 
 export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail'
 
@@ -22,29 +22,18 @@ export function useOpenConversation() {
 
   async function findOrCreate(memberId: Id, enterpriseId: Id): Promise<Conversation | undefined> {
     const publisherIdentity = publisherIdentityFor(session.identity())
-    const found = await getMessageByMemberIdAndEnterpriseId({ enterpriseId, memberId, publisherIdentity })
-    if (!found)
+    const found = await readAnswer(getMessageByMemberIdAndEnterpriseId({ enterpriseId, memberId, publisherIdentity }))
+    if (!found.ok)
       return undefined
-    if (found.code !== 0) {
-      toastMsg(found.msg)
-      return undefined
-    }
     if (found.data)
       return found.data
-    const created = await insertMessage({
+    return answerData(insertMessage({
       enterpriseId,
       lastContent: GREETING,
       memberId,
       publisherIdentity,
       lastContentType: TEXT_MESSAGE,
-    })
-    if (!created)
-      return undefined
-    if (created.code !== 0) {
-      toastMsg(created.msg)
-      return undefined
-    }
-    return created.data ?? undefined
+    }))
   }
 
   async function openConversation(memberId: Id, enterpriseId: Id): Promise<void> {

@@ -38,7 +38,8 @@ export function useFavourites() {
     })
     if (!answer || askedFor !== enshrineType.value)
       return undefined
-    if (answer.code !== 0 || askedFor !== EnshrineType.Commodity || !answer.data?.list)
+    // the list reads the answer; only commodity rows need their pictures split first
+    if (askedFor !== EnshrineType.Commodity || !Array.isArray(answer.data?.list))
       return answer
     const list = answer.data.list.map(row => ({ ...row, commodityImg: commodityPictures((row as CommodityRecord).commodityImg) }))
     return { ...answer, data: { ...answer.data, list } }

@@ -6,6 +6,7 @@ import { enterpriseTap } from '@/domain/enterprise'
 import { MEMBER_IDENTITY } from '@/domain/userType'
 import { getStorage, navigateBack, navigateTo, pageUrl, removeStorage, setStorage, showToast, toastMsg, TOAST_MS } from '@/kit'
 import { session } from '@/session'
+import { answerOk, readAnswer } from '@/api/answer'
 
 export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet'
 /** How long "身份切换成功" stands before the page closes itself. */
@@ -28,13 +29,9 @@ export function useIdentitySwitch() {
   let switching = false
 
   async function loadList(): Promise<void> {
-    const answer = await selectMyEnterpriseList()
-    if (!answer)
+    const answer = await readAnswer(selectMyEnterpriseList())
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     list.value = Array.isArray(answer.data) ? answer.data : []
   }
 
@@ -47,8 +44,8 @@ export function useIdentitySwitch() {
     if (switching || storedNumber(session.identity()) === MEMBER_IDENTITY)
       return
     switching = true
-    const answer = await switchIdentitiesMember()
-    if (answer?.code !== 0) {
+    // a refused switch says nothing: the identity simply stays
+    if (!await answerOk(switchIdentitiesMember(), { silent: true })) {
       switching = false
       return
     }
@@ -76,8 +73,8 @@ export function useIdentitySwitch() {
       return
     }
     switching = true
-    const answer = await switchIdentitiesEnterprise(item.enterpriseId ?? '')
-    if (answer?.code !== 0) {
+    const answer = await readAnswer(switchIdentitiesEnterprise(item.enterpriseId ?? ''), { silent: true })
+    if (!answer.ok) {
       switching = false
       return
     }

@@ -5,8 +5,8 @@ import { ref, shallowRef } from 'vue'
 import { positionDetails } from '@/api/position'
 import { settings } from '@/app/settings'
 import { EnshrineType } from '@/domain/enshrine'
-import { toastMsg } from '@/kit/dialogs'
 import { useFavourite } from '@/pages/user/index/_shared/useFavourite'
+import { readAnswer } from '@/api/answer'
 
 /** The company's marker: the address pin at half opacity with its callout always shown. */
 export function companyMarker(enterprise: EnterpriseRecord): MapMarker {
@@ -36,13 +36,9 @@ export function usePositionDetail() {
   const favourite = useFavourite(EnshrineType.Position)
 
   async function loadPositionDetails(): Promise<void> {
-    const answer = await positionDetails(positionId.value)
-    if (!answer)
+    const answer = await readAnswer(positionDetails(positionId.value))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     const data = answer.data
     if (!data?.positionEntity)
       return
