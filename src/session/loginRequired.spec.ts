@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { RouteEntry } from '@/kit/routeTypes'
 import { defineComponent, h } from 'vue'
 import { fastTap } from '@/kit/fastTap'
@@ -11,9 +12,9 @@ const INDEX = '/pages/IndexPage/IndexPage'
 const TWO = '/pages/TwoPage/TwoPage'
 const MESSAGE = '/pages/MessagePage/MessagePage'
 const MINE = '/pages/MinePage/MinePage'
-const A = '/pages/a/a'
-const B = '/pages/b/b'
-const TABS = [INDEX, TWO, MESSAGE, MINE]
+const A = '/pages/a/a' as PagePath
+const B = '/pages/b/b' as PagePath
+const TABS = [INDEX, TWO, MESSAGE, MINE] as const
 
 const routes: RouteEntry[] = [
   ...TABS.map(path => ({ path, title: '', pullDown: false, isTabBar: true })),

@@ -1,9 +1,10 @@
+import type { PagePath } from '@/kit/routeTypes'
 import { showModal } from '@/kit/dialogs'
 import { fastTap } from '@/kit/fastTap'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation'
 import { session } from './session'
 
-export const SIGN_IN_PAGE = '/pages/loginpage/loginpage'
+export const SIGN_IN_PAGE = '/pages/loginpage/loginpage' satisfies PagePath
 
 /**
  * The sign-in prompt of the whole app: after a 401 answer, and wherever an action needs a sign-in.

@@ -1,13 +1,14 @@
 import type { MemberRecord } from '@/domain/member'
 import { readAnswer } from '@/api/answer'
 import { getMemberInfo } from '@/api/member'
+import { HOME_PAGE } from '@/domain/pagePaths'
 import { ENTERPRISE_IDENTITY, MEMBER_IDENTITY } from '@/domain/userType'
 import { hideLoading } from '@/kit/dialogs'
 import { navigateBack, switchTab } from '@/kit/navigation'
 import { clearStorage, getStorage, setStorage } from '@/kit/storage'
 
 /** Every completed sign-in ends on this tab; switching to it closes the sign-in page. */
-export const HOME_TAB = '/pages/IndexPage/IndexPage'
+export const HOME_TAB = HOME_PAGE
 
 /** Where a sign-in form keeps the member record: SMS and messenger sign-in `information`, password and face `UserInfo`. */
 export type MemberKey = 'information' | 'UserInfo'

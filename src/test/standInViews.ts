@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 /**
  * Test support for the tab hosts: tiny stand-ins for the eight views, put in place of the real
  * files by mocking ./roleViews in a spec:
@@ -80,7 +81,7 @@ export async function loadHosts(): Promise<void> {
 export function tabHostSteps(t: Harness) {
   return {
     async showTab(path: string): Promise<void> {
-      await switchTab(path)
+      await switchTab(path as PagePath)
       await t.flush()
     },
     async pullDown(): Promise<void> {

@@ -1,3 +1,5 @@
+import type { PagePath } from '@/kit/routeTypes'
+import { TWO_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
 import { navigateTo, switchTab } from '@/kit/navigation'
 
 /** One entry of the member home's service grid; its text decides where it leads. */
@@ -5,7 +7,7 @@ export interface ServiceEntry {
   text: string
   /** a picture of the picture store */
   icon: string
-  target: string
+  target: PagePath
   /** the home-services entry is a tab of its own and is switched to, not pushed */
   opens: 'push' | 'tab'
 }
@@ -17,8 +19,8 @@ export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { text: '记账报税', icon: 'appImages/boxicon4.png', target: '/pages/user/index/jzbspage/jzbspage', opens: 'push' },
   { text: '量身定职介绍所', icon: 'appImages/boxicon5.png', target: '/pages/user/index/lsdzjsslistpage/lsdzjsslistpage', opens: 'push' },
   { text: '全屋居家保养', icon: 'appImages/boxicon6.png', target: '/pages/user/index/qwjjbypage/qwjjbypage', opens: 'push' },
-  { text: '家政', icon: 'appImages/boxicon7.png', target: '/pages/TwoPage/TwoPage', opens: 'tab' },
-  { text: '费用结算', icon: 'appImages/boxicon8.png', target: '/pages/user/mine/mywallet/mywallet', opens: 'push' },
+  { text: '家政', icon: 'appImages/boxicon7.png', target: TWO_PAGE, opens: 'tab' },
+  { text: '费用结算', icon: 'appImages/boxicon8.png', target: WALLET_PAGE, opens: 'push' },
 ]
 
 /** Opens the target of the grid entry with this text (no query); a text not in the grid does nothing. */

@@ -1,18 +1,20 @@
 import type { HeldMember } from '@/domain/guards'
+import type { PageAddress, PagePath } from '@/kit/routeTypes'
+import { MESSAGE_PAGE, ORDER_LIST_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
 import { authStatusUnset } from '@/domain/guards'
 import { navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '@/kit'
 import { authStatusGuard, CERTIFICATION_PAGE, realNameGuard } from '@/composables/guards'
 import { session, showLoginRequired } from '@/session'
 
 export const MINE_PAGES = {
-  message: '/pages/MessagePage/MessagePage',
+  message: MESSAGE_PAGE,
   interviews: '/pages/user/mine/interviewList/interviewList',
   submitted: '/pages/user/mine/submittedList/submittedList',
   collection: '/pages/user/mine/collectionList/collectionList',
-  wallet: '/pages/user/mine/mywallet/mywallet',
+  wallet: WALLET_PAGE,
   addresses: '/pages/user/mine/orderlist/addresslist/addresslist',
   resume: '/pages/user/mine/myresume/myresume',
-  orders: '/pages/user/mine/orderlist/orderlist',
+  orders: ORDER_LIST_PAGE,
   switchIdentity: '/pages/user/mine/switchiden/switchiden',
   bankCards: '/pages/user/mine/mywallet/bankCard/bankCard',
   privacy: '/pages/user/mine/privacyset/privacyset',
@@ -20,9 +22,9 @@ export const MINE_PAGES = {
   customers: '/pages/user/mine/customerList/customerList',
   subordinates: '/pages/user/mine/subordinatelist/subordinatelist',
   settings: '/pages/user/mine/settingPage/settingPage',
-} as const
+} as const satisfies Record<string, PagePath>
 
-export function open(path: string): void {
+export function open(path: PageAddress): void {
   void navigateTo(path)
 }
 

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { Conversation } from '@/domain/conversation'
 import { ref } from 'vue'
 import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '@/api/message'
@@ -7,7 +8,7 @@ import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
 import { answerData, readAnswer } from '@/api/answer'
 
-export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail'
+export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
 
 type Id = number | string | undefined
 

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { PositionRecord, PostClass } from '@/domain/position'
 import type { RegionValue } from '@/domain/region'
 import { reactive, ref, shallowRef } from 'vue'
@@ -9,7 +10,7 @@ import { navigateTo } from '@/kit/navigation'
 import { readAnswer } from '@/api/answer'
 
 /** The résumé editor, opened empty for a new résumé. */
-export const RESUME_EDITOR_PAGE = '/pages/user/mine/myresume/resumeDetail/resumeDetail'
+export const RESUME_EDITOR_PAGE = '/pages/user/mine/myresume/resumeDetail/resumeDetail' satisfies PagePath
 
 /** How long the class view's pull-down stays open after its reload starts. */
 export const CLASS_PULLDOWN_STOP_MS = 800

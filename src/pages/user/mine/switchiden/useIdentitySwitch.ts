@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import { ref } from 'vue'
 import { selectMyEnterpriseList } from '@/api/enterprise'
@@ -8,7 +9,7 @@ import { getStorage, navigateBack, navigateTo, pageUrl, removeStorage, setStorag
 import { session } from '@/session'
 import { answerOk, readAnswer } from '@/api/answer'
 
-export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet'
+export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet' satisfies PagePath
 /** How long "身份切换成功" stands before the page closes itself. */
 export const SWITCHED_BACK_MS = 1500
 
