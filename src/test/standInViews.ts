@@ -1,4 +1,3 @@
-import type { PagePath } from '@/kit/routeTypes'
 /**
  * Test support for the tab hosts: tiny stand-ins for the eight views, put in place of the real
  * files by mocking ./roleViews in a spec:
@@ -11,6 +10,7 @@ import type { PagePath } from '@/kit/routeTypes'
  */
 import type { Component } from 'vue'
 import type { Harness } from './harness'
+import type { PagePath } from '@/kit/routeTypes'
 import type { RoleView, RoleViewName } from '@/views/roleView'
 import type { RoleViewSlots } from '@/pages/_shared/tabHost/roleViews'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
