@@ -3,7 +3,7 @@ import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { PositionRecord } from '@/domain/position'
 import { ref, shallowRef } from 'vue'
 import { positionDetails } from '@/api/position'
-import { settings } from '@/app/settings'
+import { assetUrl } from '@/app/assets'
 import { EnshrineType } from '@/domain/enshrine'
 import { useFavourite } from '@/pages/user/index/_shared/useFavourite'
 import { readAnswer } from '@/api/answer'
@@ -14,7 +14,7 @@ export function companyMarker(enterprise: EnterpriseRecord): MapMarker {
     id: 1,
     latitude: enterprise.latitude,
     longitude: enterprise.longitude,
-    iconPath: `${settings.assetBaseURL}appImages/appimages/address.png`,
+    iconPath: assetUrl('appImages/appimages/address.png'),
     width: 20,
     height: 20,
     alpha: 0.5,
