@@ -61,6 +61,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
+  // after the web server is up, before the first test
+  globalSetup: './e2e/globalSetup.ts',
   webServer: {
     command: 'node scripts/e2e-server.mjs',
     url: APP_URL,

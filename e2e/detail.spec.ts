@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, storeBeforeStart, test } from './fixtures'
 
-// the app keeps each storage key under this prefix, as JSON text
-const STORAGE_PREFIX = 'lp:'
 const HOME = '#/pages/IndexPage/IndexPage'
 const LOOKUP = '/app/message/getMessageByMemberIdAndEnterpriseId'
 const CREATE = '/app/message/insertMessage'
@@ -11,14 +10,11 @@ const CREATE = '/app/message/insertMessage'
  * road uses this member, so its favourites and conversations are this test's own.
  */
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(([prefix]) => {
-    if (window.sessionStorage.getItem('seeded'))
-      return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem(`${prefix}token`, JSON.stringify('fake-token-member-3'))
-    window.localStorage.setItem(`${prefix}usertype`, JSON.stringify(1))
-    window.localStorage.setItem(`${prefix}information`, JSON.stringify({ memberId: 3, memberName: '王五', memberIdNumber: '330106199102021236', memberAuthStatus: 2 }))
-  }, [STORAGE_PREFIX])
+  await storeBeforeStart(page, {
+    token: 'fake-token-member-3',
+    usertype: 1,
+    information: { memberId: 3, memberName: '王五', memberIdNumber: '330106199102021236', memberAuthStatus: 2 },
+  })
 }
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
@@ -33,9 +29,7 @@ async function markAsFavourite(page: Page): Promise<void> {
   await expect(mark).toHaveAttribute('data-marked', 'true')
 }
 
-test('a member reads a position and its company, keeps both, and starts one conversation', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
+test('a member reads a position and its company, keeps both, and starts one conversation', async ({ page, errors }) => {
   const lookups: Promise<{ data: unknown }>[] = []
   let creations = 0
   page.on('response', (response) => {

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const HOME = '/pages/IndexPage/IndexPage'
 const SEARCH = '/pages/user/index/application/application'
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
-  return errors
-}
 
 /** Picks entries of the open picker sheet, one per column, with the wheel's own tap, and confirms. */
 async function pickInSheet(page: Page, ...entries: string[]) {
@@ -20,8 +14,7 @@ async function pickInSheet(page: Page, ...entries: string[]) {
   await sheet.getByRole('button', { name: '确定' }).click()
 }
 
-test('a job seeker browses, pages, searches and opens a position on the home tab', async ({ page }) => {
-  const errors = collectErrors(page)
+test('a job seeker browses, pages, searches and opens a position on the home tab', async ({ page, errors }) => {
   await page.goto('/')
   const home = page.locator(`[data-route="${HOME}"]`)
   const cards = home.locator('.position-card')
@@ -46,8 +39,7 @@ test('a job seeker browses, pages, searches and opens a position on the home tab
   expect(errors).toEqual([])
 })
 
-test('a job seeker filters positions by education and salary on the job search page', async ({ page }) => {
-  const errors = collectErrors(page)
+test('a job seeker filters positions by education and salary on the job search page', async ({ page, errors }) => {
   await page.goto('/')
   const home = page.locator(`[data-route="${HOME}"]`)
   await expect(home.locator('.position-card')).toHaveCount(10)

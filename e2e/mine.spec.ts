@@ -1,27 +1,17 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, STORAGE_PREFIX, storeBeforeStart, test } from './fixtures'
 
-// the app keeps each storage key under this prefix, as JSON text
-const STORAGE_PREFIX = 'lp:'
 const MINE = '#/pages/MinePage/MinePage'
 const SWITCH = '#/pages/user/mine/switchiden/switchiden'
 
 /** Signs the browser in as member 2 of the fake server before the app starts, once per test. */
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(([prefix]) => {
-    // the script runs on every load: only the first load of the test seeds storage
-    if (window.sessionStorage.getItem('seeded'))
-      return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem(`${prefix}token`, JSON.stringify('fake-token-member-2'))
-    window.localStorage.setItem(`${prefix}usertype`, JSON.stringify(1))
-  }, [STORAGE_PREFIX])
+  await storeBeforeStart(page, { token: 'fake-token-member-2', usertype: 1 })
 }
 
 const title = (page: Page) => page.locator('.page-frame:visible .title-bar__title')
 
-test('the personal centre shows the member, and the identity switch changes the centre', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
+test('the personal centre shows the member, and the identity switch changes the centre', async ({ page, errors }) => {
   await signIn(page)
 
   await page.goto(`/${MINE}`)

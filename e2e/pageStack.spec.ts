@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 // Covered pages stay in the document, hidden: look only at the page on top.
 const top = (page: Page) => page.locator('.page-frame:visible')
 const route = (page: Page) => top(page).getAttribute('data-route')
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
-test('the page stack follows taps, the title bar, the browser\'s Back and a reload', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
-
+test('the page stack follows taps, the title bar, the browser\'s Back and a reload', async ({ page, errors }) => {
   await page.goto('/')
   await expect.poll(() => route(page)).toBe('/pages/IndexPage/IndexPage')
 

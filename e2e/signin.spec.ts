@@ -1,17 +1,11 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, fakeServerData, test } from './fixtures'
 
-// The fake server of the end-to-end mode (.env.e2e). It has no SMS gateway and draws its captcha
-// digits into a picture, so the test reads both the way a person would read the picture and the
-// phone: from the fake server's own test paths (/__fake/login/...), which the real server lacks.
-const FAKE_SERVER = 'http://127.0.0.1:3201'
+// The fake server has no SMS gateway and draws its captcha digits into a picture, so the test reads
+// both the way a person would read the picture and the phone: from the fake server's own test paths
+// (/__fake/login/...), which the real server lacks.
 const HOME = '#/pages/IndexPage/IndexPage'
 const LOGIN = '#/pages/loginpage/loginpage'
-
-async function fakeServerData<T>(request: APIRequestContext, path: string): Promise<T> {
-  const answer = await (await request.get(`${FAKE_SERVER}${path}`)).json()
-  expect(answer.code).toBe(0)
-  return answer.data as T
-}
 
 /** From the start of the app, through the personal centre's "去登陆", to the sign-in page. */
 async function openSignIn(page: Page): Promise<string> {
@@ -34,9 +28,7 @@ async function expectCentreShows(page: Page, name: string, phone: string): Promi
   await expect(centre.locator('.mine-header__phone')).toHaveText(phone)
 }
 
-test('a person signs in with an SMS code and finds themself in the personal centre', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
+test('a person signs in with an SMS code and finds themself in the personal centre', async ({ page, request, errors }) => {
   const codeId = await openSignIn(page)
   const form = page.locator('.yzm-login')
 
@@ -69,9 +61,7 @@ test('a person signs in with an SMS code and finds themself in the personal cent
   expect(errors).toEqual([])
 })
 
-test('a person signs in with a password and finds themself in the personal centre', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
+test('a person signs in with a password and finds themself in the personal centre', async ({ page, errors }) => {
   await openSignIn(page)
   await page.getByText('密码登录', { exact: true }).click()
   const form = page.locator('.mm-login')

@@ -1,9 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 
-test('the app opens on the home tab', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
-
+test('the app opens on the home tab', async ({ page, errors }) => {
   await page.goto('/')
 
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/IndexPage/IndexPage')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const INDEX = '/pages/user/statement/statement'
 
@@ -27,10 +27,7 @@ async function openRow(page: Page, row: typeof ROWS[number]) {
   await expect(topPage(page).getByRole('heading', { name: row.heading, exact: true })).toBeVisible()
 }
 
-test('the statement index opens each statement, and both backs return to it', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
-
+test('the statement index opens each statement, and both backs return to it', async ({ page, errors }) => {
   // a reload of a page that is not a tab opens it above the entry page
   await page.goto(`/#${INDEX}`)
   await expectIndex(page)

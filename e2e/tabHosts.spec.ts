@@ -1,12 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect, STORAGE_PREFIX as STORED, test } from './fixtures'
 
-// the kit keeps each key as JSON under this prefix (src/platform/web/storage.ts)
-const STORED = 'lp:'
-
-test('the home tab stores the city the map provider finds for the phone', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
-
+test('the home tab stores the city the map provider finds for the phone', async ({ page, errors }) => {
   await page.goto('/')
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/IndexPage/IndexPage')
   await expect.poll(() => page.evaluate(key => localStorage.getItem(key), `${STORED}storeAddress`)).toBe(JSON.stringify('杭州市'))
@@ -21,10 +15,7 @@ test.describe('with the enterprise identity stored', () => {
   })
 
   for (const [tab, title] of [['TwoPage', '人才库'], ['MinePage', '企业中心']] as const) {
-    test(`${tab} is titled "${title}"`, async ({ page }) => {
-      const errors: string[] = []
-      page.on('pageerror', error => errors.push(error.message))
-
+    test(`${tab} is titled "${title}"`, async ({ page, errors }) => {
       await page.goto(`/#/pages/${tab}/${tab}`)
       const frame = page.locator(`[data-route="/pages/${tab}/${tab}"]`)
       await expect(frame.locator('.title-bar__title')).toHaveText(title)

@@ -2,15 +2,17 @@
 // The handlers over real HTTP, as `npm start` and the end-to-end tests reach them.
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeServerApp } from './app'
-import { resetDb } from './db'
+import { db, resetDb } from './db'
 
 let server: Server
 let origin: string
+// an origin a caller adds after the server has started, as the bench does
+const extraOrigins = new Set<string>()
 
 beforeAll(async () => {
-  server = createFakeServerApp().listen(0, '127.0.0.1')
+  server = createFakeServerApp({ extraOrigins }).listen(0, '127.0.0.1')
   await new Promise(resolve => server.once('listening', resolve))
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -18,7 +20,70 @@ afterAll(async () => {
   server.closeAllConnections()
   await new Promise(resolve => server.close(resolve))
 })
-beforeEach(() => resetDb())
+beforeEach(() => {
+  resetDb()
+  extraOrigins.clear()
+})
+
+const preflight = (from: string) => fetch(`${origin}/app/member/getMemberInfo`, {
+  method: 'OPTIONS',
+  headers: { 'Origin': from, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+})
+
+describe('origins', () => {
+  it.each([
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    'http://127.0.0.1:4173',
+    'http://localhost:4173',
+  ])('lets the app on %s call', async (from) => {
+    const response = await preflight(from)
+    expect(response.status).toBe(204)
+    expect(response.headers.get('access-control-allow-origin')).toBe(from)
+  })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another loopback port', 'http://127.0.0.1:5174'],
+    ['a look-alike name', 'http://127.0.0.1:5173.evil.example'],
+    ['an opaque origin', 'null'],
+  ])('refuses %s, the preflight and the call itself', async (_, from) => {
+    const response = await preflight(from)
+    expect(response.status).toBe(403)
+    expect(response.headers.get('access-control-allow-origin')).toBeNull()
+    const call = await fetch(`${origin}/app/member/getMemberInfo`, { headers: { Origin: from, Authorization: 'fake-token-member-2' } })
+    expect(call.status).toBe(403)
+    expect(call.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('lets an origin added after the start call', async () => {
+    expect((await preflight('http://127.0.0.1:40123')).status).toBe(403)
+    extraOrigins.add('http://127.0.0.1:40123')
+    expect((await preflight('http://127.0.0.1:40123')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:40123')
+  })
+})
+
+describe('the reset path', () => {
+  it('puts the seed back: tokens issued and tables changed since are gone', async () => {
+    const signIn = await fetch(`${origin}/app/member/passwordLogin?phone=13800000001&pwd=lanpin001`)
+    const { data } = await signIn.json()
+    db.members[0].memberName = '改过的'
+    const member = () => fetch(`${origin}/app/member/getMemberInfo`, { headers: { Authorization: data.token } }).then(r => r.json())
+    expect(await member()).toMatchObject({ code: 0, data: { memberName: '改过的' } })
+
+    const reset = await fetch(`${origin}/__fake/reset`, { method: 'POST' })
+    expect(await reset.json()).toMatchObject({ code: 0 })
+    expect(db.members[0].memberName).toBe('张三')
+    expect((await member()).code).toBe(401)
+  })
+
+  it('cannot be reached from a page of another site', async () => {
+    db.members[0].memberName = '改过的'
+    const reset = await fetch(`${origin}/__fake/reset`, { method: 'POST', headers: { Origin: 'https://evil.example' } })
+    expect(reset.status).toBe(403)
+    expect(db.members[0].memberName).toBe('改过的')
+  })
+})
 
 it('answers the preflight of a call that carries Authorization', async () => {
   const response = await fetch(`${origin}/app/appVersion/select`, {

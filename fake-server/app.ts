@@ -6,21 +6,53 @@
 import { fileURLToPath } from 'node:url'
 import { createMiddleware } from '@mswjs/http-middleware'
 import express, { type Express } from 'express'
+import { resetDb } from './db'
 import { handlers } from './handlers'
 
 const assetsDir = fileURLToPath(new URL('./assets/', import.meta.url))
 const tileFile = fileURLToPath(new URL('./static/tile.png', import.meta.url))
 
-export function createFakeServerApp(): Express {
+/**
+ * The origins the app itself is served from: the dev server (`npm start`, on either loopback name)
+ * and the end-to-end tests' static server. Any other page in the browser is refused, so that a site
+ * opened beside the app cannot use the signed-in tokens of the fake server or reset it.
+ */
+export const APP_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+]
+
+export interface FakeServerOptions {
+  /**
+   * Further origins allowed beside `APP_ORIGINS` (the bench serves the app on a port the system
+   * picks). Read at each request, so a caller may add its origin once it knows its port.
+   */
+  extraOrigins?: ReadonlySet<string>
+}
+
+export function createFakeServerApp(options: FakeServerOptions = {}): Express {
   const app = express()
   app.disable('x-powered-by')
+  const allowed = (origin: string) => APP_ORIGINS.includes(origin) || (options.extraOrigins?.has(origin) ?? false)
 
   // The app runs on another loopback origin (the dev server or the e2e static server) and sends
-  // Authorization and a JSON content type, so every call is preflighted.
+  // Authorization and a JSON content type, so every call is preflighted. Calls without an Origin
+  // (pictures, the tests' own requests) are not a browser page's calls and go through.
   app.use((req, res, next) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+    const origin = req.headers.origin
     res.setHeader('Vary', 'Origin')
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    if (origin === undefined) {
+      next()
+      return
+    }
+    if (!allowed(origin)) {
+      res.status(403).json({ code: 403, msg: 'origin not allowed', data: null })
+      return
+    }
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Ca-Nonce')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
     res.setHeader('Access-Control-Max-Age', '600')
     if (req.method === 'OPTIONS') {
@@ -39,6 +71,13 @@ export function createFakeServerApp(): Express {
   })
   app.get('/tiles/:z/:x/:y.png', (_req, res) => {
     res.sendFile(tileFile)
+  })
+
+  // For the end-to-end tests only (the real server has no such path): back to the seed, so that
+  // no run depends on what an earlier one left.
+  app.post('/__fake/reset', (_req, res) => {
+    resetDb()
+    res.json({ code: 0, msg: '操作成功', data: null })
   })
 
   // No body parser before this: the middleware reads the raw request stream (multipart uploads).

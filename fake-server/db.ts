@@ -1,6 +1,7 @@
 /**
- * In-memory seed data of the fake server. Every start and every test begins from the same seed
- * (`resetDb()`); handlers read and change `db` in place, so importers keep one live reference.
+ * In-memory seed data of the fake server. Every table, here or beside the handler module that owns
+ * it, is made with `seeded()`, so every start, every test and the end-to-end reset begin from the
+ * same seed (`resetDb()`); tables change in place, so importers keep one live reference.
  */
 
 export interface FakeMember {
@@ -53,6 +54,35 @@ export interface FakeDb {
   /** uploaded files by stored name, served back under /files/<name> */
   files: Map<string, StoredFile>
   nextFileNo: number
+}
+
+const seedResets: (() => void)[] = []
+
+/**
+ * A table of seed data (this module's own, or one a handler module keeps beside itself: positions,
+ * enterprises, ...): made once, and put back in place by every `resetDb()`, so importers keep one
+ * live reference.
+ */
+export function seeded<T extends object>(make: () => T): T {
+  const value = make()
+  seedResets.push(() => {
+    const fresh = make()
+    if (Array.isArray(value)) {
+      value.length = 0
+      value.push(...(fresh as unknown[]))
+    }
+    else if (value instanceof Map) {
+      value.clear()
+      for (const [k, v] of fresh as Map<unknown, unknown>)
+        value.set(k, v)
+    }
+    else {
+      for (const key of Object.keys(value))
+        delete (value as Record<string, unknown>)[key]
+      Object.assign(value, fresh)
+    }
+  })
+  return value
 }
 
 function member(overrides: Partial<FakeMember> & Pick<FakeMember, 'memberId' | 'memberPhone'>): FakeMember {
@@ -114,39 +144,11 @@ function seed(): FakeDb {
   }
 }
 
-export const db: FakeDb = seed()
+/** The members, their tokens and passwords, the app versions and the uploads. */
+export const db: FakeDb = seeded(seed)
 
-const seedResets: (() => void)[] = []
-
-/**
- * Seed data that a handler module keeps beside itself (positions, enterprises, ...): made once, and
- * put back in place by every `resetDb()`, so importers keep one live reference.
- */
-export function seeded<T extends object>(make: () => T): T {
-  const value = make()
-  seedResets.push(() => {
-    const fresh = make()
-    if (Array.isArray(value)) {
-      value.length = 0
-      value.push(...(fresh as unknown[]))
-    }
-    else if (value instanceof Map) {
-      value.clear()
-      for (const [k, v] of fresh as Map<unknown, unknown>)
-        value.set(k, v)
-    }
-    else {
-      for (const key of Object.keys(value))
-        delete (value as Record<string, unknown>)[key]
-      Object.assign(value, fresh)
-    }
-  })
-  return value
-}
-
-/** Puts the seed data back (in place). */
+/** Puts every table made with `seeded` back to its seed (in place). */
 export function resetDb(): void {
-  Object.assign(db, seed())
   for (const reset of seedResets)
     reset()
 }

@@ -177,7 +177,9 @@ const servers = []
 let browser
 try {
   resetDb()
-  const fakeServer = await listen(createFakeServerApp())
+  // the app's own server gets a port only below; the fake server answers that origin from then on
+  const appOrigins = new Set()
+  const fakeServer = await listen(createFakeServerApp({ extraOrigins: appOrigins }))
   servers.push(fakeServer)
 
   const appDir = join(temp, 'app')
@@ -187,6 +189,7 @@ try {
   await build([join(root, 'bench', 'minimal'), '--outDir', minimalDir, '--base', './'])
 
   const appServer = await serveStatic(appDir)
+  appOrigins.add(originOf(appServer))
   const minimalServer = await serveStatic(minimalDir)
   servers.push(appServer, minimalServer)
 

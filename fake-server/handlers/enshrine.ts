@@ -4,7 +4,7 @@
  */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { fail, memberFromRequest, ok, pageOf, readFields, unauthorized } from '../envelope'
+import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { enshrines, toggleEnshrine } from './enshrineStore'
 import { enterpriseDetailRow } from './enterpriseDetail'
 import { findPosition } from './positionDetail'
@@ -44,10 +44,7 @@ function rowOf(enshrineType: number, id: number, origin: string): Record<string,
 const KINDS = [1, 2, 3]
 
 export const enshrineHandlers = [
-  http.post('*/app/enshrine/insertEnshrine', async ({ request }): Promise<Response> => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.post('*/app/enshrine/insertEnshrine', signedIn(async ({ request, member }): Promise<Response> => {
     const { enshrineType, enshrineTypeId } = await readFields(request)
     const kind = Number(enshrineType)
     const id = Number(enshrineTypeId)
@@ -55,12 +52,9 @@ export const enshrineHandlers = [
       return fail('收藏类型有误')
     const kept = toggleEnshrine(member.memberId, kind, id)
     return ok(null, kept ? '收藏成功' : '取消收藏成功')
-  }),
+  })),
 
-  http.post('*/app/enshrine/getEnshrineAppList', async ({ request }): Promise<Response> => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.post('*/app/enshrine/getEnshrineAppList', signedIn(async ({ request, member }): Promise<Response> => {
     const fields = await readFields(request)
     const kind = Number(fields.enshrineType)
     if (!KINDS.includes(kind))
@@ -72,5 +66,5 @@ export const enshrineHandlers = [
       .map(e => rowOf(kind, e.enshrineTypeId, origin))
       .filter((row): row is Record<string, unknown> => row !== undefined)
     return ok(pageOf(rows, fields.pageNum, fields.pageSize))
-  }),
+  })),
 ]

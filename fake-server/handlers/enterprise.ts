@@ -1,14 +1,19 @@
 /**
- * The enterprises members run, and which of them each member acts as. Member 2 runs one enterprise in
- * every review state (and a second approved one), so every road of the identity switch is playable.
+ * The one table of enterprises: those behind the open positions and those members run, with the
+ * facts every answer about a company draws on (the identity switch, the company detail, favourites,
+ * interviews, conversations). Member 2 runs one enterprise in every review state (and a second
+ * approved one), so every road of the identity switch is playable. Registration dates come in the
+ * three forms the server uses (epoch seconds, epoch milliseconds, a date text), coordinates as numbers
+ * or as numeric texts.
  */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { fail, memberFromRequest, ok, readFields, unauthorized } from '../envelope'
+import { fail, ok, readFields, signedIn } from '../envelope'
 
 export interface FakeEnterprise {
   enterpriseId: number
-  memberId: number
+  /** the member who runs it; null for the companies no seeded member runs */
+  memberId: number | null
   enterpriseName: string
   /** a path in the picture store; answered as an absolute address */
   enterpriseLogo: string
@@ -18,28 +23,33 @@ export interface FakeEnterprise {
   legalPerson: string
   legalPersonPhone: string
   industry: string
-  registeredCapital: string
+  registeredCapital: number | string
   staffSize: string
   financingStage: string
   enterpriseAddress: string
   province: string
   city: string
   district: string
-  longitude: number
-  latitude: number
+  longitude: number | string
+  latitude: number | string
   enterpriseDetails: string
+  /** a path in the picture store; answered as an absolute address */
   businessLicense: string
-  enterpriseImages: string
+  /** paths in the picture store; answered as absolute addresses joined by "," */
+  enterpriseImages: string[]
   registerTime: number | string
   registerAddress: string
   restTime: string
   workingHours: string
   welfareIds: string
+  welfareList: string[]
   messageCount: number
   interviewCount: number
 }
 
-function enterprise(overrides: Partial<FakeEnterprise> & Pick<FakeEnterprise, 'enterpriseId' | 'memberId' | 'enterpriseName' | 'enterpriseStatus'>): FakeEnterprise {
+type Required = 'enterpriseId' | 'memberId' | 'enterpriseName' | 'enterpriseStatus'
+
+function enterprise(fields: Partial<FakeEnterprise> & Pick<FakeEnterprise, Required>): FakeEnterprise {
   return {
     enterpriseLogo: 'companies/logo1.png',
     verifyRemark: '',
@@ -57,27 +67,69 @@ function enterprise(overrides: Partial<FakeEnterprise> & Pick<FakeEnterprise, 'e
     latitude: 30.28,
     enterpriseDetails: '',
     businessLicense: 'appImages/datanull.png',
-    enterpriseImages: '',
+    enterpriseImages: [],
     registerTime: '',
     registerAddress: '',
     restTime: '',
     workingHours: '-',
     welfareIds: '',
+    welfareList: [],
     messageCount: 0,
     interviewCount: 0,
-    ...overrides,
+    ...fields,
   }
 }
 
 export const enterprises = seeded((): FakeEnterprise[] => [
+  // ---- the companies behind the open positions (1 and 5 are member 2's) ----
   enterprise({
-    enterpriseId: 1, memberId: 2, enterpriseName: '杭州岚山物流有限公司', enterpriseStatus: 2, financingStage: 'A轮',
-    enterpriseDetails: '专注城市仓配一体化服务。', messageCount: 12, interviewCount: 4,
+    enterpriseId: 1, memberId: 2, enterpriseName: '杭州岚山物流有限公司', enterpriseStatus: 2,
+    enterpriseImages: ['companies/photo1.png', 'companies/photo2.png', 'companies/photo3.png'],
+    financingStage: 'A轮', staffSize: '100-499人', workingHours: '08:30-17:30', restTime: '做六休一',
+    welfareList: ['五险一金', '包吃住', '年终奖', '节日福利'], registeredCapital: 500,
+    // epoch seconds, 2015-01-01 00:00 in China
+    registerTime: 1420041600,
+    latitude: '30.2793', longitude: '120.0160',
+    enterpriseDetails: '杭州岚山物流有限公司专注城市仓配一体化服务，在杭州周边运营五座智能分拣仓。\n我们重视每一位一线员工的成长，提供完善的培训和晋升通道。',
+    messageCount: 12, interviewCount: 4,
+  }),
+  enterprise({
+    enterpriseId: 2, memberId: null, enterpriseName: '浙江禾木餐饮管理有限公司', enterpriseLogo: 'companies/logo2.png', enterpriseStatus: 2,
+    enterpriseImages: ['companies/photo2.png', 'companies/photo3.png'],
+    financingStage: '不需要融资', staffSize: '20-99人', industry: '餐饮', workingHours: '10:00-21:00', restTime: '排班轮休',
+    welfareList: ['员工餐', '包住', '带薪年假'], legalPerson: '王禾', legalPersonPhone: '', registeredCapital: 200,
+    // epoch milliseconds, 2016-05-03 00:00 in China
+    registerTime: 1462204800000,
+    enterpriseAddress: '杭州市上城区解放路88号', district: '上城区', latitude: 30.2567, longitude: 120.1720,
+    enterpriseDetails: '浙江禾木餐饮管理有限公司经营十二家社区中餐厅，主打家常杭帮菜。',
+  }),
+  enterprise({
+    enterpriseId: 3, memberId: null, enterpriseName: '上海申远机电设备有限公司', enterpriseLogo: 'companies/logo3.png', enterpriseStatus: 2,
+    enterpriseImages: ['companies/photo3.png'],
+    financingStage: 'B轮', staffSize: '500-999人', industry: '机械/设备', workingHours: '08:00-17:00', restTime: '周末双休',
+    welfareList: ['五险一金', '交通补贴', '年终奖'], legalPerson: '陈远', legalPersonPhone: '', registeredCapital: 3000,
+    registerTime: '2012-05-06',
+    enterpriseAddress: '上海市浦东新区张江路1000号', province: '上海市', city: '上海市', district: '浦东新区', latitude: '31.2035', longitude: '121.5905',
+    enterpriseDetails: '上海申远机电设备有限公司从事数控机床与自动化产线的制造和维保。',
+  }),
+  enterprise({
+    enterpriseId: 4, memberId: null, enterpriseName: '北京安居家政服务有限公司', enterpriseLogo: 'companies/logo4.png', enterpriseStatus: 2,
+    financingStage: '未融资', staffSize: '20-99人', industry: '家政服务', workingHours: '09:00-18:00', restTime: '做六休一',
+    welfareList: ['节日福利', '时间灵活'], legalPerson: '刘安', legalPersonPhone: '', registeredCapital: 100,
+    registerTime: '2018-09-10 09:30:00',
+    enterpriseAddress: '北京市朝阳区建国路93号', province: '北京市', city: '北京市', district: '朝阳区', latitude: 39.9087, longitude: 116.4605,
+    enterpriseDetails: '北京安居家政服务有限公司提供保洁、育婴、养老护理等上门服务。',
   }),
   enterprise({
     enterpriseId: 5, memberId: 2, enterpriseName: '杭州云帆信息科技有限公司', enterpriseLogo: 'companies/logo5.png', enterpriseStatus: 2,
-    industry: '互联网', staffSize: '100-499人', financingStage: '天使轮', district: '滨江区',
+    enterpriseImages: ['companies/photo1.png', 'companies/photo3.png'],
+    financingStage: '天使轮', staffSize: '100-499人', industry: '互联网', workingHours: '09:30-18:30', restTime: '周末双休',
+    welfareList: ['五险一金', '弹性工作', '股票期权', '免费下午茶'], registeredCapital: 1000,
+    registerTime: '2019-03-15 10:00:00',
+    enterpriseAddress: '杭州市滨江区网商路699号', district: '滨江区', latitude: '30.2084', longitude: '120.2119',
+    enterpriseDetails: '杭州云帆信息科技有限公司为中小企业提供招聘与用工管理软件。',
   }),
+  // ---- member 2's other enterprises, one per review state ----
   enterprise({ enterpriseId: 11, memberId: 2, enterpriseName: '杭州青禾家政服务有限公司', enterpriseLogo: 'companies/logo2.png', enterpriseStatus: 0, industry: '家政服务', staffSize: '0-20人' }),
   enterprise({ enterpriseId: 12, memberId: 2, enterpriseName: '杭州远景餐饮管理有限公司', enterpriseLogo: 'companies/logo3.png', enterpriseStatus: 1, industry: '餐饮', staffSize: '20-99人' }),
   enterprise({
@@ -87,37 +139,41 @@ export const enterprises = seeded((): FakeEnterprise[] => [
   enterprise({ enterpriseId: 14, memberId: 2, enterpriseName: '杭州旧城装修工程有限公司', enterpriseLogo: 'companies/logo2.png', enterpriseStatus: 4, industry: '装修', staffSize: '0-20人' }),
 ])
 
+/** The enterprise of that id (a number or a numeric text), if the table has it. */
+export function findEnterprise(enterpriseId: unknown): FakeEnterprise | undefined {
+  const id = Number(enterpriseId)
+  return enterprises.find(e => e.enterpriseId === id)
+}
+
 /** memberId → the enterprise the member acts as on the server; absent while acting as the member */
 export const activeEnterprises = seeded(() => new Map<number, number>())
 
-const PICTURE_FIELDS = ['enterpriseLogo', 'businessLicense'] as const
+const asset = (origin: string, path: string): string => `${origin}/assets/${path}`
 
-/** An enterprise as the server answers it, its pictures as absolute addresses. */
-export function enterpriseRow(item: FakeEnterprise, origin: string): FakeEnterprise {
-  const row = { ...item }
-  for (const field of PICTURE_FIELDS) {
-    if (row[field])
-      row[field] = `${origin}/assets/${row[field]}`
+/**
+ * An enterprise as the server answers it: its pictures as absolute addresses (the gallery joined by
+ * ","), its lists copied so that no answer shares the table's arrays.
+ */
+export function enterpriseRow(item: FakeEnterprise, origin: string): Record<string, unknown> {
+  return {
+    ...item,
+    enterpriseLogo: item.enterpriseLogo && asset(origin, item.enterpriseLogo),
+    businessLicense: item.businessLicense && asset(origin, item.businessLicense),
+    enterpriseImages: item.enterpriseImages.map(path => asset(origin, path)).join(','),
+    welfareList: [...item.welfareList],
   }
-  return row
 }
 
 export const enterpriseHandlers = [
-  http.get('*/app/enterprise/selectMyEnterpriseList', ({ request }): Response => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.get('*/app/enterprise/selectMyEnterpriseList', signedIn(({ request, member }) => {
     const origin = new URL(request.url).origin
     return ok(enterprises.filter(e => e.memberId === member.memberId).map(e => enterpriseRow(e, origin)))
-  }),
+  })),
 
-  http.get('*/app/member/switchIdentitiesEnterprise', async ({ request }): Promise<Response> => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.get('*/app/member/switchIdentitiesEnterprise', signedIn(async ({ request, member }): Promise<Response> => {
     const { enterpriseId } = await readFields(request)
-    const item = enterprises.find(e => e.memberId === member.memberId && e.enterpriseId === Number(enterpriseId))
-    if (!item)
+    const item = findEnterprise(enterpriseId)
+    if (!item || item.memberId !== member.memberId)
       return fail('企业不存在')
     if (item.enterpriseStatus === 1)
       return fail('当前企业审核中,请等待')
@@ -125,5 +181,5 @@ export const enterpriseHandlers = [
       return fail('当前企业已禁用')
     activeEnterprises.set(member.memberId, item.enterpriseId)
     return ok({ enterpriseEntity: enterpriseRow(item, new URL(request.url).origin), identitiesStatus: item.enterpriseStatus })
-  }),
+  })),
 ]

@@ -8,15 +8,21 @@ import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
+import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { postClassHandlers } from './postClass'
+import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
+import { settingHandlers } from './setting'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -34,6 +40,12 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...settingHandlers,
+  ...ordersHandlers,
+  ...memberAddressHandlers,
+  ...realNameHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
+  ...ocrHandlers,
+  ...faceServiceHandlers,
 ]

@@ -4,7 +4,7 @@
  */
 import { http } from 'msw'
 import type { FakeMember } from '../db'
-import { memberFromRequest, ok, unauthorized } from '../envelope'
+import { ok, signedIn } from '../envelope'
 import { activeEnterprises } from './enterprise'
 
 /** The member record as getMemberInfo answers it. */
@@ -13,16 +13,10 @@ export function memberRecord(member: FakeMember): FakeMember {
 }
 
 export const memberHandlers = [
-  http.get('*/app/member/getMemberInfo', ({ request }): Response => {
-    const member = memberFromRequest(request)
-    return member ? ok(memberRecord(member)) : unauthorized()
-  }),
+  http.get('*/app/member/getMemberInfo', signedIn(({ member }) => ok(memberRecord(member)))),
 
-  http.get('*/app/member/switchIdentitiesMember', ({ request }): Response => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.get('*/app/member/switchIdentitiesMember', signedIn(({ member }) => {
     activeEnterprises.delete(member.memberId)
     return ok(null)
-  }),
+  })),
 ]

@@ -4,7 +4,7 @@
  */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { fail, memberFromRequest, ok, readFields, unauthorized } from '../envelope'
+import { fail, ok, readFields, signedIn } from '../envelope'
 import { enterpriseDetailRow } from './enterpriseDetail'
 
 export interface FakeConversation {
@@ -34,18 +34,12 @@ const pairOf = (fields: Record<string, unknown>, fallbackMemberId: number) => ({
 })
 
 export const messageHandlers = [
-  http.get('*/app/message/getMessageByMemberIdAndEnterpriseId', async ({ request }): Promise<Response> => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.get('*/app/message/getMessageByMemberIdAndEnterpriseId', signedIn(async ({ request, member }): Promise<Response> => {
     const { memberId, enterpriseId } = pairOf(await readFields(request), member.memberId)
     return ok(conversations.find(c => c.memberId === memberId && c.enterpriseId === enterpriseId) ?? null)
-  }),
+  })),
 
-  http.post('*/app/message/insertMessage', async ({ request }): Promise<Response> => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.post('*/app/message/insertMessage', signedIn(async ({ request, member }): Promise<Response> => {
     const fields = await readFields(request)
     const { memberId, enterpriseId } = pairOf(fields, member.memberId)
     const enterprise = enterpriseDetailRow(enterpriseId, new URL(request.url).origin)
@@ -63,5 +57,5 @@ export const messageHandlers = [
     }
     conversations.push(conversation)
     return ok(conversation)
-  }),
+  })),
 ]

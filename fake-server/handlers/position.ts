@@ -6,6 +6,7 @@
 import { http } from 'msw'
 import { seeded } from '../db'
 import { ok, pageOf, readFields } from '../envelope'
+import { type FakeEnterprise, findEnterprise } from './enterprise'
 
 export interface FakePosition {
   positionId: number
@@ -27,13 +28,14 @@ export interface FakePosition {
   positionStatus: number
 }
 
-export const fakeEnterprises = [
-  { enterpriseId: 1, enterpriseName: '杭州岚山物流有限公司', enterpriseLogo: 'companies/logo1.png' },
-  { enterpriseId: 2, enterpriseName: '浙江禾木餐饮管理有限公司', enterpriseLogo: 'companies/logo2.png' },
-  { enterpriseId: 3, enterpriseName: '上海申远机电设备有限公司', enterpriseLogo: 'companies/logo3.png' },
-  { enterpriseId: 4, enterpriseName: '北京安居家政服务有限公司', enterpriseLogo: 'companies/logo4.png' },
-  { enterpriseId: 5, enterpriseName: '杭州云帆信息科技有限公司', enterpriseLogo: 'companies/logo5.png' },
-] as const
+/** The name and logo each position carries of its enterprise. */
+export function positionEnterprise(enterpriseId: number): Pick<FakeEnterprise, 'enterpriseId' | 'enterpriseName' | 'enterpriseLogo'> {
+  const { enterpriseName, enterpriseLogo } = findEnterprise(enterpriseId)!
+  return { enterpriseId, enterpriseName, enterpriseLogo }
+}
+
+/** The companies behind the open positions, by name and logo (an extract of the one enterprise table). */
+export const fakeEnterprises = [1, 2, 3, 4, 5].map(positionEnterprise)
 
 const PLACES = {
   西湖: ['浙江省', '杭州市', '西湖区'],
@@ -82,7 +84,7 @@ const rows: Row[] = [
 function makePositions(): FakePosition[] {
   return rows.map(([positionName, positionSalary, education, experience, labels, place, postClassId, enterpriseId], i) => {
     const [province, city, district] = PLACES[place]
-    const enterprise = fakeEnterprises.find(e => e.enterpriseId === enterpriseId)!
+    const enterprise = positionEnterprise(enterpriseId)
     return {
       positionId: 1001 + i,
       positionName,

@@ -8,10 +8,10 @@ import { seeded } from '../db'
 import { fail, memberFromRequest, ok, readFields } from '../envelope'
 import { enterpriseDetailRow } from './enterpriseDetail'
 import { enshrineFlag } from './enshrineStore'
-import { fakeEnterprises, positionRow, positions } from './position'
+import { positionEnterprise, positionRow, positions } from './position'
 
 function stopped(positionId: number, positionName: string, enterpriseId: number, fields: Partial<FakePosition>): FakePosition {
-  const enterprise = fakeEnterprises.find(e => e.enterpriseId === enterpriseId)!
+  const enterprise = positionEnterprise(enterpriseId)
   return {
     positionId,
     positionName,

@@ -1,7 +1,7 @@
 /** The positions members sent their résumé to, answered with each position's current status. */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { memberFromRequest, ok, unauthorized } from '../envelope'
+import { ok, signedIn } from '../envelope'
 import { positionRow } from './position'
 import { findPosition } from './positionDetail'
 
@@ -18,15 +18,12 @@ export const sendResumes = seeded((): FakeSendResume[] => [
 ])
 
 export const sendResumeHandlers = [
-  http.get('*/app/memberSendResume/getMyMemberSendResume', ({ request }): Response => {
-    const member = memberFromRequest(request)
-    if (!member)
-      return unauthorized()
+  http.get('*/app/memberSendResume/getMyMemberSendResume', signedIn(({ request, member }) => {
     const origin = new URL(request.url).origin
     return ok(sendResumes
       .filter(s => s.memberId === member.memberId)
       .map(s => findPosition(s.positionId))
       .filter(p => p !== undefined)
       .map(p => positionRow(p, origin)))
-  }),
+  })),
 ]

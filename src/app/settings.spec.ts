@@ -22,4 +22,18 @@ describe('settings', () => {
     expect(settings.baseURL).toBe('https://api.example.invalid')
     expect(settings.assetBaseURL).toBe('https://assets.example.invalid/')
   })
+
+  it('a production build keeps the real wallet and shows no loopback page', () => {
+    const env = { VITE_BASE_URL: 'https://api.example.invalid', VITE_WALLET_PAY_SCRIPT: 'success' }
+    expect(readSettings({ ...env, MODE: 'production' })).toMatchObject({ walletPayScript: '', loopbackPages: false })
+    expect(readSettings({ ...env, MODE: 'development' })).toMatchObject({ walletPayScript: 'success', loopbackPages: true })
+    expect(readSettings({ ...env, MODE: 'test', VITE_WALLET_PAY_SCRIPT: 'paid' }).walletPayScript).toBe('')
+  })
+
+  it('only development and end-to-end builds may simulate the liveness plug-in', () => {
+    const base = { VITE_BASE_URL: 'https://api.example.invalid', VITE_LIVENESS_SIMULATED: '1' }
+    expect(() => readSettings({ ...base, MODE: 'production' })).toThrow(/LIVENESS/)
+    expect(readSettings({ ...base, MODE: 'e2e' }).livenessSimulated).toBe(true)
+    expect(readSettings({ MODE: 'production', VITE_BASE_URL: 'https://api.example.invalid' }).livenessSimulated).toBe(false)
+  })
 })

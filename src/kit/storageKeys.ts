@@ -26,9 +26,11 @@ export interface StorageSchema {
   newdata: unknown
   // system message hand-over
   datas: unknown
-  // web cashier return check
+  // web cashier hand-over: the cashier address, and the order with the paying page that wrote it
   weburl: string
+  /** `{ ordersId, writer }`; an older app left a bare id, which no page takes */
   ordersIds: unknown
+  /** the address picked in the address list, for the order payment page */
   addressinfo: unknown
   rlsbtype: unknown
   // customer upload wizard

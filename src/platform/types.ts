@@ -4,8 +4,9 @@
  * Pages, the kit and the request layer reach these only through `usePlatform()`; the web adapters in
  * `./web/` implement them with browser APIs or Capacitor plug-ins, and the recording fakes in `./fake/`
  * stand in for them in tests. Facilities that have no web or plug-in implementation (push client id,
- * APK installer, GPS provider state, the native liveness plug-in, Alipay, the messenger sign-in) are
- * small interfaces of our own: on the web they report `PlatformUnavailable`.
+ * APK installer, GPS provider state, the native liveness plug-in, the messenger sign-in) are small
+ * interfaces of our own: on the web they report `PlatformUnavailable`. The wallet apps are reached
+ * through a native bridge of ours too; a browser has none, and its payments report 'failed'.
  */
 
 /** Raised (as a rejected promise) by a facility that this build or device does not have. */
@@ -107,7 +108,8 @@ export class TransportError extends Error {
 export interface HttpTransport {
   request(request: TransportRequest): Promise<TransportResponse>
   upload(request: UploadRequest): Promise<TransportResponse>
-  download(url: string, timeoutMs: number): DownloadTask
+  /** `fileName` names the temporary file where the device keeps one (a picture, the update package) */
+  download(url: string, timeoutMs: number, fileName?: string): DownloadTask
 }
 
 // ---------------------------------------------------------------- device
@@ -200,14 +202,57 @@ export interface Screen {
 }
 
 export type WalletProvider = 'wxpay' | 'alipay'
-/** WeChat Pay / Alipay through the wallet app; rejects when the payment did not go through. */
+/** How a wallet-app payment ended: paid, given up by the member in the wallet app, or anything else. */
+export type WalletOutcome = 'success' | 'cancelled' | 'failed'
+/**
+ * WeChat Pay / Alipay through the wallet app. It never rejects: a device or build without the wallet
+ * bridge reports 'failed'. The order information is the provider's own and is never logged.
+ */
 export interface WalletPayment {
-  pay(provider: WalletProvider, orderInfo: unknown): Promise<void>
+  pay(provider: WalletProvider, orderInfo: unknown): Promise<WalletOutcome>
 }
 
-/** The native liveness-check plug-in: runs the camera check for a service token. */
+/**
+ * A web page shown inside the app (the web cashier, the web face check). On a device it is a native view over the app
+ * with no bridge to our code; in a browser the page draws the address in a frame of its own.
+ */
+export interface WebView {
+  /** true where `open` is the way to show a page; false where the page frames it itself */
+  readonly native: boolean
+  /** Shows the address in the native view; resolves when the member closes it. */
+  open(url: string): Promise<void>
+  /** A new browser window, for a site that will not be framed. */
+  openWindow(url: string): void
+}
+
+/** The look of the liveness plug-in's camera view, and the liveness type (its set of actions). */
+export interface LivenessInitOptions {
+  livingType: string
+  progressStaGradient: string
+  progressEndGradient: string
+  progressBgColor: string
+  backGroundColor: string
+  textColor: string
+  progressColor: string
+  circleBackWidth: number
+}
+
+/** The plug-in's preparation: `code` "ELD_SUCCESS" when ready, `data` the message for the service's `/init`. */
+export interface LivenessInitResult { code: string, data: string }
+
+/** What the camera check hands back: the service token and the liveness result for `/verify`. */
+export interface LivenessDetectResult { token: string, data: string }
+
+/** The code of a ready liveness plug-in; any other code means the check cannot run. */
+export const LIVENESS_READY = 'ELD_SUCCESS'
+
+/**
+ * The native liveness-check plug-in. The preparation answers without waiting on the person; the
+ * camera check reports through its callback, which may be called more than once.
+ */
 export interface LivenessPlugin {
-  startLivingDetect(options: { token: string }): Promise<{ token: string, data: string }>
+  verifyInit(options: LivenessInitOptions): Promise<LivenessInitResult>
+  startLivingDetect(options: { token: string }, callback: (result: LivenessDetectResult) => void): void
 }
 
 /** Sign-in inside the WeChat messenger; unavailable everywhere else. */
@@ -269,6 +314,7 @@ export interface Platform {
   geocoder: NativeGeocoder
   screen: Screen
   payment: WalletPayment
+  webView: WebView
   liveness: LivenessPlugin
   messenger: Messenger
   navigation: NavigationHost

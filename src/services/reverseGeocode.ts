@@ -12,9 +12,13 @@ export const REGEO_PATH = '/v3/geocode/regeo'
 /** search radius around the position, in metres */
 export const REGEO_RADIUS_M = 100
 
-interface AddressComponent {
-  city?: unknown
+/** `regeocode.addressComponent` of the provider's answer; any field may be missing or of another type. */
+export interface AddressComponent {
   province?: unknown
+  city?: unknown
+  district?: unknown
+  township?: unknown
+  streetNumber?: { street?: unknown, number?: unknown } | null
 }
 interface RegeoBody {
   regeocode?: { addressComponent?: AddressComponent } | null
@@ -44,10 +48,11 @@ function cityOf(component: AddressComponent | undefined): string | undefined {
 }
 
 /**
- * The city of a position, or undefined when no usable answer came: only HTTP status 200 with a JSON
- * body holding `regeocode` counts. A transport failure is no answer; nothing is shown either way.
+ * The provider's address parts for a position, or undefined when no usable answer came: only HTTP
+ * status 200 with a JSON body holding `regeocode` counts. A transport failure is no answer; nothing
+ * is shown either way.
  */
-export async function reverseGeocodeCity(position: Position): Promise<string | undefined> {
+export async function reverseGeocode(position: Position): Promise<AddressComponent | undefined> {
   let response
   try {
     response = await usePlatform().http.request({
@@ -71,5 +76,11 @@ export async function reverseGeocodeCity(position: Position): Promise<string | u
   }
   if (!body || typeof body !== 'object' || !body.regeocode)
     return undefined
-  return cityOf(body.regeocode.addressComponent)
+  const component = body.regeocode.addressComponent
+  return typeof component === 'object' && component !== null ? component : {}
+}
+
+/** The city of a position, or undefined when no usable answer came. */
+export async function reverseGeocodeCity(position: Position): Promise<string | undefined> {
+  return cityOf(await reverseGeocode(position))
 }

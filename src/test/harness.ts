@@ -2,6 +2,7 @@ import type { PagePath } from '@/kit/routeTypes'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
+import type { PageContext } from '@/kit/pageContext'
 import type { PageLoader, Router } from '@/kit/router'
 import type { RouteEntry } from '@/kit/routeTypes'
 import type { QueryValue } from '@/kit/url'
@@ -10,14 +11,16 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { defineComponent, h as render } from 'vue'
 import { handlers } from '../../fake-server/handlers'
-import { resetDb } from '../../fake-server/db'
+import { memberRecord } from '../../fake-server/handlers/member'
+import { db, resetDb } from '../../fake-server/db'
 import { pageLoader as appPageLoader } from '@/app/pages'
 import { ENTRY_PAGE, routes as appRoutes } from '@/app/routes'
 import { resetBus } from '@/kit/eventBus'
 import { fastTap } from '@/kit/fastTap'
 import PageHost from '@/kit/PageHost.vue'
-import { createRouter } from '@/kit/router'
-import { installStorage } from '@/kit/storage'
+import { navigateTo } from '@/kit/navigation'
+import { createRouter, useRouter } from '@/kit/router'
+import { installStorage, setStorage } from '@/kit/storage'
 import { onLoad } from '@/kit/pageEvents'
 import { pageUrl } from '@/kit/url'
 import { setPlatform } from '@/platform'
@@ -49,6 +52,13 @@ export interface RecordedRequest {
   headers: Record<string, string>
   /** the parsed JSON body, the text of another body, or undefined */
   body: unknown
+}
+
+export interface SignInOptions {
+  /** the record stored under `information`: the seeded member's own unless given; null stores none */
+  record?: Record<string, unknown> | null
+  /** the identity stored under `usertype`; none unless given */
+  usertype?: number
 }
 
 export interface AppOptions {
@@ -204,6 +214,66 @@ export function useHarness() {
     await flush()
   }
 
+  /**
+   * Opens `path` above `host`, as a tap on the host would: the app mounted on the host, then a
+   * navigation to the page with its query encoded once.
+   */
+  async function openAbove(host: string, path: string, options: AppOptions & { query?: Record<string, QueryValue> } = {}): Promise<VueWrapper> {
+    const { query = {}, ...appOptions } = options
+    const mounted = await mountApp({ ...appOptions, entryPath: host })
+    await navigateTo(pageUrl(path, query))
+    await flush()
+    return mounted
+  }
+
+  /**
+   * Signs in as a member of the fake server's seed, before the app is mounted: the token the server
+   * knows the member by and, under `information`, the member's record as the server answers it.
+   */
+  function signIn(memberId: number, options: SignInOptions = {}): void {
+    const token = [...db.tokens].find(([, id]) => id === memberId)?.[0]
+    const member = db.members.find(m => m.memberId === memberId)
+    if (token === undefined || member === undefined)
+      throw new Error(`the fake server seeds no member ${memberId}`)
+    setStorage('token', token)
+    const record = options.record === undefined ? { ...memberRecord(member) } : options.record
+    if (record)
+      setStorage('information', record)
+    if (options.usertype !== undefined)
+      setStorage('usertype', options.usertype)
+  }
+
+  /** The kit's context of the page on top (its events and pull-down state). */
+  function topContext(): PageContext {
+    const context = useRouter().topContext()
+    if (!context)
+      throw new Error('no page is open')
+    return context
+  }
+
+  /** Delivers the show event to the page on top (as when the page above it closes) and settles. */
+  async function show(): Promise<void> {
+    topContext().run('show')
+    await flush()
+  }
+
+  /**
+   * Starts a pull-down on the page on top, without letting anything settle (to look at the page
+   * while it asks); answers the page's context, whose `refreshing` tells whether it still runs.
+   */
+  function startPullDown(): PageContext {
+    const context = topContext()
+    context.startPullDown()
+    return context
+  }
+
+  /** Pulls the page on top down and lets its requests settle; answers the page's context. */
+  async function pullDown(): Promise<PageContext> {
+    const context = startPullDown()
+    await flush()
+    return context
+  }
+
   /** Answers one server path with an envelope (or any JSON) for the rest of the test. */
   function reply(method: 'GET' | 'POST', path: string, body: unknown, init: { status?: number } = {}): void {
     const verb = method === 'GET' ? mswHttp.get : mswHttp.post
@@ -223,6 +293,12 @@ export function useHarness() {
     flush,
     mountApp,
     mountPage,
+    openAbove,
+    signIn,
+    topContext,
+    show,
+    startPullDown,
+    pullDown,
     app,
     top,
     topPath,

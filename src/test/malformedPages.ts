@@ -33,4 +33,11 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/loginpage/loginpage' },
   { path: '/pages/loginpage/apploginPass/apploginPass' },
   { path: '/pages/loginpage/wxLogin/wxLogin' },
+  { path: '/pages/user/mine/orderlist/addresslist/addresslist', query: { isSelect: 'true' }, signedIn: true, storage: { information: { memberId: 2 } } },
+  { path: '/pages/user/mine/orderlist/addresslist/editoraddress/editoraddress', query: { addressdetail: '{"memberAddressId":3,"memberName":null}' }, signedIn: true },
+  { path: '/pages/user/mine/orderlist/payment/payWeborder/payWeborder', storage: { weburl: 'https://pay.example.com/cashier' } },
+  { path: '/pages/loginpage/rlsblogin/rlsblogin' },
+  { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { urls: 'https://check.example.test/start' } },
+  { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { response: '{"passed":"T","imgUrl":"http://oss.example.test/face.jpg"}' } },
+  { path: '/pages/user/mine/mywallet/certification/certification', signedIn: true, storage: { information: { memberId: 2, memberPhone: '13800000002' } } },
 ]

@@ -16,7 +16,6 @@ import type { RoleViewSlots } from '@/pages/_shared/tabHost/roleViews'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
 import { useBusListener } from '@/kit/eventBus'
 import { switchTab } from '@/kit/navigation'
-import { useRouter } from '@/kit/router'
 
 export const viewLog: string[] = []
 
@@ -85,11 +84,10 @@ export function tabHostSteps(t: Harness) {
       await t.flush()
     },
     async pullDown(): Promise<void> {
-      useRouter().topContext()!.startPullDown()
-      await t.flush()
+      await t.pullDown()
     },
     refreshing(): boolean {
-      return useRouter().topContext()!.refreshing.value
+      return t.topContext().refreshing.value
     },
     shownView(): string | undefined {
       const view = t.top().find('[data-view]')

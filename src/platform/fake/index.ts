@@ -1,10 +1,10 @@
 import type {
   AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
-  LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
-  Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletPayment,
-  WalletProvider,
+  LivenessDetectResult, LivenessInitOptions, LivenessInitResult, LivenessPlugin, Location, Logger, Messenger,
+  NativeGeocoder, Network, NetworkType, PackageInstaller, Phone, Platform, Position, Push, PushMessage, Screen,
+  StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome, WalletPayment, WalletProvider, WebView,
 } from '@/platform/types'
-import { PlatformUnavailable } from '@/platform/types'
+import { LIVENESS_READY, PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
 import { FakeHttp } from './http'
 import { FakeNavigation } from './navigation'
@@ -296,26 +296,77 @@ export class FakeScreen implements Screen {
 
 export class FakePayment implements WalletPayment {
   payments: { provider: WalletProvider, orderInfo: unknown }[] = []
-  /** the next payment fails with this (the wallet reported it did not go through) */
-  nextError: Error | null = null
-  pay = async (provider: WalletProvider, orderInfo: unknown): Promise<void> => {
+  /** how every payment ends, until changed */
+  outcome: WalletOutcome = 'success'
+  /** while set, payments wait until `settle()` (a member still in the wallet app) */
+  hold = false
+  private readonly waiting: (() => void)[] = []
+
+  pay = async (provider: WalletProvider, orderInfo: unknown): Promise<WalletOutcome> => {
     this.payments.push({ provider, orderInfo })
-    const error = this.nextError
-    this.nextError = null
-    if (error)
-      throw error
+    if (this.hold)
+      await new Promise<void>(resolve => this.waiting.push(resolve))
+    return this.outcome
+  }
+
+  /** Ends the held payments with the current outcome. */
+  settle = (): void => {
+    for (const resolve of this.waiting.splice(0))
+      resolve()
+  }
+}
+
+export class FakeWebView implements WebView {
+  native = false
+  opened: string[] = []
+  windows: string[] = []
+  private readonly open_: (() => void)[] = []
+
+  open = async (url: string): Promise<void> => {
+    if (!this.native)
+      throw new PlatformUnavailable('webView')
+    this.opened.push(url)
+    await new Promise<void>(resolve => this.open_.push(resolve))
+  }
+
+  /** The member closes the native view. */
+  close = (): void => {
+    for (const resolve of this.open_.splice(0))
+      resolve()
+  }
+
+  openWindow = (url: string): void => {
+    this.windows.push(url)
   }
 }
 
 export class FakeLiveness implements LivenessPlugin {
-  /** the check's result; when unset it passes, echoing the token with data "fake-liveness-data" */
-  next: { token: string, data: string } | Error | undefined
-  calls: { token: string }[] = []
-  startLivingDetect = async (options: { token: string }): Promise<{ token: string, data: string }> => {
-    this.calls.push(options)
-    if (this.next instanceof Error)
-      throw this.next
-    return this.next ?? { token: options.token, data: 'fake-liveness-data' }
+  /** what the preparation answers */
+  initAnswer: LivenessInitResult = { code: LIVENESS_READY, data: 'fake-init-msg' }
+  initCalls: LivenessInitOptions[] = []
+  /** camera checks started, each with the callback the test may call (again) */
+  checks: { token: string, callback: (result: LivenessDetectResult) => void }[] = []
+  /** when set, every check calls back once with this (the token echoed when it is empty) */
+  autoResult: LivenessDetectResult | null = { token: '', data: 'fake-liveness-data' }
+
+  verifyInit = async (options: LivenessInitOptions): Promise<LivenessInitResult> => {
+    this.initCalls.push(options)
+    return { ...this.initAnswer }
+  }
+
+  startLivingDetect = (options: { token: string }, callback: (result: LivenessDetectResult) => void): void => {
+    this.checks.push({ token: options.token, callback })
+    const auto = this.autoResult
+    if (auto)
+      void Promise.resolve().then(() => callback({ token: auto.token || options.token, data: auto.data }))
+  }
+
+  /** Calls back the latest check, as the plug-in does when the camera check ends. */
+  finish = (result: LivenessDetectResult): void => {
+    const check = this.checks.at(-1)
+    if (!check)
+      throw new Error('no camera check was started')
+    check.callback(result)
   }
 }
 
@@ -371,6 +422,7 @@ export interface FakePlatform extends Platform {
   geocoder: FakeGeocoder
   screen: FakeScreen
   payment: FakePayment
+  webView: FakeWebView
   liveness: FakeLiveness
   messenger: FakeMessenger
   navigation: FakeNavigation
@@ -401,6 +453,7 @@ export function createFakePlatform(): FakePlatform {
     geocoder: new FakeGeocoder(),
     screen: new FakeScreen(),
     payment: new FakePayment(),
+    webView: new FakeWebView(),
     liveness: new FakeLiveness(),
     messenger: new FakeMessenger(),
     navigation: new FakeNavigation(),

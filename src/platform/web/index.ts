@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/types'
+import { settings } from '@/app/settings'
 import { Capacitor } from '@capacitor/core'
 import { createAppCache, createKeyboard } from './device'
 import { createVantDialogs } from './dialogs'
@@ -12,9 +13,13 @@ import { createWebNetwork } from './network'
 import { createClipboard, createDocumentOpener, createPhone, createUrlOpener } from './opener'
 import { createWebPush } from './push'
 import { createAppShell } from './shell'
+import { createSimulatedLiveness } from './simulatedLiveness'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
-import { webGeocoder, webInstaller, webLiveness, webMessenger, webPayment, webScreen } from './unavailable'
+import { createGeocoder } from './geocoder'
+import { createScriptedPayment, createWalletPayment } from './payment'
+import { webInstaller, webLiveness, webMessenger, webScreen } from './unavailable'
+import { createWebView } from './webView'
 
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -41,10 +46,11 @@ export async function createWebPlatform(): Promise<Platform> {
     appCache: createAppCache(),
     documents: createDocumentOpener(urlOpener),
     keyboard: createKeyboard(),
-    geocoder: webGeocoder,
-    screen: webScreen,
-    payment: webPayment,
-    liveness: webLiveness,
+    geocoder: createGeocoder(),
+    screen: native ? native.createNativeScreen() : webScreen,
+    payment: settings.walletPayScript ? createScriptedPayment(settings.walletPayScript) : createWalletPayment(),
+    webView: createWebView(),
+    liveness: settings.livenessSimulated ? createSimulatedLiveness() : native ? native.createNativeLiveness() : webLiveness,
     messenger: webMessenger,
     navigation: createWebNavigation(),
     shell: createAppShell(),

@@ -1,4 +1,4 @@
-import type { LivenessPlugin, Messenger, NativeGeocoder, PackageInstaller, Screen, WalletPayment } from '@/platform/types'
+import type { LivenessPlugin, Messenger, PackageInstaller, Screen } from '@/platform/types'
 import { PlatformUnavailable } from '@/platform/types'
 
 /** Facilities whose native side this build does not carry: each reports itself unavailable. */
@@ -8,16 +8,19 @@ const unavailable = (facility: string) => async (): Promise<never> => {
 
 export const webInstaller: PackageInstaller = { install: unavailable('installer') }
 
-export const webGeocoder: NativeGeocoder = { addressOf: unavailable('geocoder') }
-
 export const webScreen: Screen = {
   getBrightness: unavailable('screen'),
   setBrightness: unavailable('screen'),
 }
 
-export const webPayment: WalletPayment = { pay: unavailable('payment') }
+/** The code the browser's liveness stand-in answers: anything but "ELD_SUCCESS" ends a check quietly. */
+export const LIVENESS_UNAVAILABLE = 'ELD_UNAVAILABLE'
 
-export const webLiveness: LivenessPlugin = { startLivingDetect: unavailable('liveness') }
+/** A browser has no liveness camera check: the preparation reports the plug-in as not ready. */
+export const webLiveness: LivenessPlugin = {
+  verifyInit: async () => ({ code: LIVENESS_UNAVAILABLE, data: '' }),
+  startLivingDetect: () => {},
+}
 
 export const webMessenger: Messenger = {
   isAvailable: () => false,

@@ -2,7 +2,6 @@ import type { RegionValue } from '@/domain/region'
 import { nextTick } from 'vue'
 import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import { getCurrentPages, navigateBack } from '@/kit/navigation'
-import { useRouter } from '@/kit/router'
 import IndexPage from '@/pages/IndexPage/IndexPage.vue'
 import { stubPage, useHarness } from '@/test/harness'
 
@@ -204,8 +203,7 @@ describe('the job seeker\'s home view', () => {
     it.each([
       ['a show of the tab', showAgain],
       ['a pull-down of the tab', async () => {
-        useRouter().topContext()?.startPullDown()
-        await t.flush()
+        await t.pullDown()
       }],
     ])('sends typed but unsearched text after %s', async (_, event) => {
       await openHome()

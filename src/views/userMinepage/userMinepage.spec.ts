@@ -3,7 +3,6 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { settings } from '@/app/settings'
 import { emit, getStorage, navigateBack, onLoad, setStorage, usePageContext } from '@/kit'
-import { useRouter } from '@/kit/router'
 import MinePage from '@/pages/MinePage/MinePage.vue'
 import MinePageCopy from '@/pages/user/mine/mine.vue'
 import { CERTIFICATION_PAGE } from '@/composables/guards'
@@ -294,9 +293,7 @@ describe('personal centre', () => {
       expect(t.topPath()).toBe(COPY)
       expect(t.requests(MEMBER_INFO)).toHaveLength(0)
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-      const context = useRouter().topContext()!
-      context.startPullDown()
-      await t.flush()
+      const context = await t.pullDown()
       expect(t.requests(MEMBER_INFO)).toHaveLength(1)
       expect(view().find('.mine-header__name').text()).toBe('李四的微信')
       await vi.advanceTimersByTimeAsync(1999)

@@ -3,7 +3,6 @@ import { nextTick } from 'vue'
 import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import upBelow from '@/components/upBelow/upBelow.vue'
 import { getCurrentPages, navigateBack } from '@/kit/navigation'
-import { useRouter } from '@/kit/router'
 import { stubPage, useHarness } from '@/test/harness'
 import application from './application.vue'
 
@@ -241,8 +240,7 @@ describe('the job search page', () => {
   it('a pull-down of the page empties the list, reloads it and stops 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     await open()
-    const context = useRouter().topContext()!
-    context.startPullDown()
+    const context = t.startPullDown()
     await nextTick()
     expect(names()).toEqual([])
     await t.flush()

@@ -1,7 +1,6 @@
 import { COMPANY_DETAIL_PAGE } from '@/components/companyDetail'
 import { POSITION_DETAIL_PAGE } from '@/components/positionDetail'
-import { navigateBack, navigateTo, pageUrl, setStorage } from '@/kit'
-import { useRouter } from '@/kit/router'
+import { navigateBack } from '@/kit'
 import type { OpenedPage } from '@/test/harness'
 import { stubPage, useHarness } from '@/test/harness'
 import { CHAT_PAGE } from '@/pages/user/index/_shared/useOpenConversation'
@@ -34,19 +33,12 @@ describe('company detail page', () => {
     opened.length = 0
   })
 
-  async function open(enterpriseId: number | string = 1, information: Record<string, unknown> = { memberId: 3, memberIdNumber: '330106199102021236' }) {
-    setStorage('token', 'fake-token-member-3')
-    setStorage('information', information)
-    setStorage('usertype', 1)
-    await t.mountApp({ pages, entryPath: HOST })
-    await navigateTo(pageUrl(COMPANY_DETAIL_PAGE, { enterpriseId }))
-    await t.flush()
+  async function open(enterpriseId: number | string = 1, record?: Record<string, unknown>) {
+    t.signIn(3, { record, usertype: 1 })
+    await t.openAbove(HOST, COMPANY_DETAIL_PAGE, { pages, query: { enterpriseId } })
   }
   const page = () => t.top()
-  const show = async () => {
-    useRouter().topContext()!.run('show')
-    await t.flush()
-  }
+  const show = t.show
 
   it('shows the pictures, the company\'s facts and welfare, with the business information folded', async () => {
     await open()
@@ -178,9 +170,7 @@ describe('company detail page', () => {
   it('reloads both on a pull-down and ends it 1000 ms later', async () => {
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    const context = useRouter().topContext()!
-    context.startPullDown()
-    await t.flush()
+    const context = await t.pullDown()
     expect(t.requests(DETAILS)).toHaveLength(2)
     expect(t.requests(POSITIONS)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(999)

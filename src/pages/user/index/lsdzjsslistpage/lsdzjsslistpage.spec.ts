@@ -1,6 +1,5 @@
 import { nextTick } from 'vue'
 import { getCurrentPages, navigateBack } from '@/kit/navigation'
-import { useRouter } from '@/kit/router'
 import { stubPage, useHarness } from '@/test/harness'
 import lsdzjsslistpage from './lsdzjsslistpage.vue'
 
@@ -70,8 +69,7 @@ describe('the agency list', () => {
     await t.flush()
     expect(sent().at(-1)).toMatchObject({ positionName: '技工' })
 
-    const context = useRouter().topContext()!
-    context.startPullDown()
+    const context = t.startPullDown()
     await nextTick()
     expect(names()).toEqual([])
     await t.flush()

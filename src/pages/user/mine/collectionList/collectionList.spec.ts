@@ -31,13 +31,9 @@ describe('favourites page', () => {
   })
 
   // member 2 of the fake server keeps positions 1023 and 1001, companies 5 and 1, commodities 3, 2 and 1 (newest first)
-  async function open(information: Record<string, unknown> | null = { memberId: 2 }) {
-    setStorage('token', 'fake-token-member-2')
-    if (information)
-      setStorage('information', information)
-    await t.mountApp({ pages, entryPath: HOST })
-    await navigateTo(COLLECTION)
-    await t.flush()
+  async function open(record?: null) {
+    t.signIn(2, { record })
+    await t.openAbove(HOST, COLLECTION, { pages })
   }
   const page = () => t.top()
   const bodies = () => t.requests(LIST).map(r => r.body)

@@ -1,7 +1,5 @@
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { navigateTo, setStorage } from '@/kit'
-import { useRouter } from '@/kit/router'
 import { useHarness } from '@/test/harness'
 import InterviewList from './interviewList.vue'
 
@@ -17,11 +15,9 @@ const pages = {
 describe('interviews page', () => {
   const t = useHarness()
 
-  async function open(token = 'fake-token-member-2') {
-    setStorage('token', token)
-    await t.mountApp({ pages, entryPath: HOST })
-    await navigateTo(INTERVIEWS)
-    await t.flush()
+  async function open() {
+    t.signIn(2)
+    await t.openAbove(HOST, INTERVIEWS, { pages })
   }
   const page = () => t.top()
   const emptyPicture = () => page().find('.interview-list__empty')
@@ -71,9 +67,7 @@ describe('interviews page', () => {
       return undefined
     }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    const context = useRouter().topContext()!
-    context.startPullDown()
-    await t.flush()
+    const context = await t.pullDown()
     expect(page().findAll('.company-card')).toHaveLength(0)
     // no answer without rows has come yet, so no empty picture either
     expect(emptyPicture().exists()).toBe(false)

@@ -1,8 +1,7 @@
 import { http } from 'msw'
 import { defineComponent, h } from 'vue'
 import { POSITION_DETAIL_PAGE } from '@/components/positionDetail'
-import { navigateTo, onLoad, setStorage } from '@/kit'
-import { useRouter } from '@/kit/router'
+import { onLoad } from '@/kit'
 import { useHarness } from '@/test/harness'
 import SubmittedList from './submittedList.vue'
 
@@ -46,10 +45,8 @@ describe('sent résumés page', () => {
   })
 
   async function open() {
-    setStorage('token', 'fake-token-member-2')
-    await t.mountApp({ pages, entryPath: HOST })
-    await navigateTo(SUBMITTED)
-    await t.flush()
+    t.signIn(2)
+    await t.openAbove(HOST, SUBMITTED, { pages })
   }
   const page = () => t.top()
   const salaries = () => page().findAll('.position-card__salary').map(s => s.text())
@@ -80,9 +77,7 @@ describe('sent résumés page', () => {
     await open()
     const release = holdAnswers(t)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    const context = useRouter().topContext()!
-    context.startPullDown()
-    await t.flush()
+    const context = await t.pullDown()
     expect(page().findAll('.position-card')).toHaveLength(0)
     expect(page().find('.submitted-list__empty').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
@@ -95,8 +90,7 @@ describe('sent résumés page', () => {
   it('a show asks again without emptying; a refused answer keeps the cards', async () => {
     await open()
     t.reply('GET', LIST, { code: 500, msg: '查询失败', data: null })
-    useRouter().topContext()!.run('show')
-    await t.flush()
+    await t.show()
     expect(t.requests(LIST)).toHaveLength(2)
     expect(t.platform.dialogs.lastToast()).toEqual({ title: '查询失败', icon: 'none', duration: 1200 })
     expect(page().findAll('.position-card')).toHaveLength(3)

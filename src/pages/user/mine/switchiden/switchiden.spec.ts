@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
-import { getStorage, navigateBack, navigateTo, onLoad, setStorage, usePageContext } from '@/kit'
+import { getStorage, navigateBack, onLoad, setStorage, usePageContext } from '@/kit'
+import { findEnterprise } from '../../../../../fake-server/handlers/enterprise'
 import { useHarness } from '@/test/harness'
 import SwitchPage from './switchiden.vue'
 import { ENTERPRISE_SETUP_PAGE } from './useIdentitySwitch'
@@ -41,21 +42,19 @@ describe('identity switch page', () => {
     setupQueries.length = 0
   })
 
-  async function open(storage: { usertype?: number, enterpriseId?: number, token?: string } = {}) {
-    setStorage('token', storage.token ?? 'fake-token-member-2')
-    if (storage.usertype !== undefined)
-      setStorage('usertype', storage.usertype)
+  async function open(storage: { usertype?: number, enterpriseId?: number, member?: number } = {}) {
+    t.signIn(storage.member ?? 2, { usertype: storage.usertype })
     if (storage.enterpriseId !== undefined)
       setStorage('enterpriseId', storage.enterpriseId)
-    await t.mountApp({ pages, entryPath: HOST })
-    await navigateTo(SWITCH)
-    await t.flush()
+    await t.openAbove(HOST, SWITCH, { pages })
   }
   const row = (id: number) => t.top().find(`[data-enterprise="${id}"]`)
   const memberRow = () => t.top().find('[data-identity="member"]')
   const toasts = () => t.platform.dialogs.toasts
 
   it('lists the member and every enterprise with its badge, facts and the current mark', async () => {
+    // the row shows the staff size the server holds now, not one of its own
+    findEnterprise(1)!.staffSize = '20-99人'
     await open({ usertype: 2, enterpriseId: 5 })
     expect(t.top().text()).toContain('轻触头像以切换账号')
     expect(memberRow().text()).toBe('个人端')
@@ -82,7 +81,7 @@ describe('identity switch page', () => {
   })
 
   it('shows the member row and "添加账号" only for a member without enterprises', async () => {
-    await open({ token: 'fake-token-member-3', usertype: 1 })
+    await open({ member: 3, usertype: 1 })
     expect(t.top().findAll('[data-enterprise]')).toHaveLength(0)
     expect(t.top().text()).toContain('个人端')
     expect(t.top().text()).toContain('添加账号')

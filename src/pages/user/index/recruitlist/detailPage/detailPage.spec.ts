@@ -1,5 +1,4 @@
 import { COMPANY_DETAIL_PAGE } from '@/components/companyDetail'
-import { navigateTo, pageUrl, setStorage } from '@/kit'
 import { useRouter } from '@/kit/router'
 import { CERTIFICATION_PAGE } from '@/composables/guards'
 import type { OpenedPage } from '@/test/harness'
@@ -46,14 +45,8 @@ describe('position detail page', () => {
   })
 
   async function open(positionId: number | string = 1001, information: Record<string, unknown> | undefined = MEMBER_3, usertype: number | null = 1) {
-    setStorage('token', 'fake-token-member-3')
-    if (information)
-      setStorage('information', information)
-    if (usertype !== null)
-      setStorage('usertype', usertype)
-    await t.mountApp({ pages, entryPath: HOST })
-    await navigateTo(pageUrl(DETAIL, { positionId }))
-    await t.flush()
+    t.signIn(3, { record: information ?? null, usertype: usertype ?? undefined })
+    await t.openAbove(HOST, DETAIL, { pages, query: { positionId } })
   }
   const page = () => t.top()
   const mark = () => page().find('.favourite-mark')
@@ -83,16 +76,14 @@ describe('position detail page', () => {
     expect(page().find('.position-detail').exists()).toBe(false)
     expect(toasts()).toEqual([{ title: '职位不存在', icon: 'none', duration: 1200 }])
     t.server.resetHandlers()
-    useRouter().topContext()!.run('show')
-    await t.flush()
+    await t.show()
     expect(page().find('.position-head__name').text()).toBe('仓库分拣小时工')
   })
 
   it('keeps what it showed, marker included, when a later reload fails', async () => {
     await open()
     t.reply('GET', DETAILS, { code: 500, msg: '网络繁忙', data: null })
-    useRouter().topContext()!.run('show')
-    await t.flush()
+    await t.show()
     expect(page().find('.position-head__name').text()).toBe('仓库分拣小时工')
     expect(page().findAll('img.map-view__marker')).toHaveLength(1)
   })
@@ -122,8 +113,7 @@ describe('position detail page', () => {
       expect(mark().attributes('data-marked')).toBe('true')
       await t.flush()
       expect(t.requests(TOGGLE).map(r => r.body)).toEqual([{ enshrineType: 1, enshrineTypeId: '1001', memberId: 3 }])
-      useRouter().topContext()!.run('show')
-      await t.flush()
+      await t.show()
       expect(mark().attributes('data-marked')).toBe('true')
     })
 
@@ -134,8 +124,7 @@ describe('position detail page', () => {
       await t.flush()
       expect(t.requests(TOGGLE)).toHaveLength(2)
       expect(mark().attributes('data-marked')).toBe('false')
-      useRouter().topContext()!.run('show')
-      await t.flush()
+      await t.show()
       expect(mark().attributes('data-marked')).toBe('false')
     })
 
@@ -146,8 +135,7 @@ describe('position detail page', () => {
       await t.flush()
       expect(t.platform.dialogs.lastToast()).toEqual({ title: '收藏失败', icon: 'none', duration: 1200 })
       expect(mark().attributes('data-marked')).toBe('true')
-      useRouter().topContext()!.run('show')
-      await t.flush()
+      await t.show()
       expect(mark().attributes('data-marked')).toBe('false')
     })
   })
@@ -271,9 +259,7 @@ describe('position detail page', () => {
   it('reloads on a pull-down and ends it 1000 ms later', async () => {
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    const context = useRouter().topContext()!
-    context.startPullDown()
-    await t.flush()
+    const context = await t.pullDown()
     expect(t.requests(DETAILS)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(999)
     expect(context.refreshing.value).toBe(true)

@@ -1,0 +1,71 @@
+import { expect, type Page, test } from '@playwright/test'
+
+// the app keeps each storage key under this prefix, as JSON text
+const STORAGE_PREFIX = 'lp:'
+const LIST = '#/pages/user/mine/orderlist/addresslist/addresslist'
+const CASHIER = '#/pages/user/mine/orderlist/payment/payWeborder/payWeborder'
+const FAKE_SERVER = 'http://127.0.0.1:3201'
+
+/** Member 2 of the fake server, signed in before the app starts; `extra` keys are stored once too. */
+async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(([prefix, keys]) => {
+    if (window.sessionStorage.getItem('seeded'))
+      return
+    window.sessionStorage.setItem('seeded', '1')
+    const stored: Record<string, unknown> = { token: 'fake-token-member-2', usertype: 1, information: { memberId: 2, memberBalance: 0 }, ...keys }
+    for (const [key, value] of Object.entries(stored))
+      window.localStorage.setItem(`${prefix}${key}`, JSON.stringify(value))
+  }, [STORAGE_PREFIX, extra] as const)
+}
+
+test('a member adds an address, makes it the default, edits it and deletes another', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', error => errors.push(error.message))
+  await signIn(page)
+  // the fake server lives as long as the run: a name of this run's own finds this run's address
+  const name = `王五${Date.now() % 100000}`
+
+  await page.goto(`/${LIST}`)
+  const list = page.locator('.page-frame:visible')
+  await expect(list.locator('.address-card')).toHaveCount(10)
+
+  await list.getByText('新增', { exact: true }).click()
+  const editor = page.locator('.page-frame:visible .address-editor')
+  await editor.getByPlaceholder('请输入收货人姓名').fill(name)
+  await editor.getByPlaceholder('请输入手机号码').fill('13800000009')
+  await editor.getByPlaceholder('请输入或在右侧选择详细地址').fill('文三路90号 A&B座 #2')
+  await editor.getByText('保存', { exact: true }).click()
+  await expect(page.getByText('新增成功')).toBeVisible()
+
+  const mine = list.locator('.address-card', { hasText: name })
+  await expect(mine).toContainText('文三路90号 A&B座 #2')
+  await expect(mine).toContainText('设为默认')
+  await mine.locator('.van-switch').click()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(list.locator('.address-card', { hasText: name })).toContainText('已设为默认')
+
+  await list.locator('.address-card', { hasText: name }).locator('[data-glyph="icon-bianji1"]').click()
+  await expect(editor.getByPlaceholder('请输入或在右侧选择详细地址')).toHaveValue('文三路90号 A&B座 #2')
+  await editor.getByPlaceholder('请输入收货人姓名').fill(`${name}改`)
+  await editor.getByText('保存', { exact: true }).click()
+  await expect(page.getByText('更新成功')).toBeVisible()
+  await expect(list.locator('.address-card', { hasText: `${name}改` })).toContainText('已设为默认')
+
+  const other = list.locator('.address-card').filter({ hasNotText: name }).first()
+  const otherText = (await other.locator('.address-card__where').textContent()) ?? ''
+  await other.locator('[data-glyph="icon-ziyuan"]').click()
+  await page.getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(list.locator('.address-card__where', { hasText: otherText.trim() })).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('the cashier page shows the cashier it was handed', async ({ page }) => {
+  await signIn(page, { weburl: `${FAKE_SERVER}/cashier/101` })
+  await page.goto(`/${CASHIER}`)
+  const cashier = page.frameLocator('.pay-weborder__frame')
+  await expect(cashier.getByText('应付 ￥299.00')).toBeVisible()
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashier.getByText('支付完成')).toBeVisible()
+  expect(await page.evaluate(prefix => window.localStorage.getItem(`${prefix}weburl`), STORAGE_PREFIX)).toBeNull()
+})

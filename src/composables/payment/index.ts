@@ -1,0 +1,4 @@
+export * from './cashierReturn'
+export * from './dispatch'
+export * from './payGuard'
+export * from './payTypes'

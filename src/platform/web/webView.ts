@@ -1,0 +1,29 @@
+import type { WebView } from '@/platform/types'
+import { Capacitor } from '@capacitor/core'
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
+import { PlatformUnavailable } from '@/platform/types'
+
+/**
+ * The in-app web view on a device: a native view of its own, so the page it shows has no way into
+ * the app's bridge. In a browser the page frames the address itself.
+ */
+export function createWebView(): WebView {
+  const native = Capacitor.isNativePlatform()
+  return {
+    native,
+    async open(url) {
+      if (!native)
+        throw new PlatformUnavailable('webView')
+      const closed = new Promise<void>((resolve) => {
+        void InAppBrowser.addListener('browserClosed', () => resolve()).then((handle) => {
+          void closed.then(() => handle.remove())
+        })
+      })
+      await InAppBrowser.openInWebView({ url, options: { ...DefaultWebViewOptions, showURL: false } })
+      await closed
+    },
+    openWindow(url) {
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+  }
+}
