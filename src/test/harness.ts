@@ -221,7 +221,7 @@ export function useHarness() {
   async function openAbove(host: string, path: string, options: AppOptions & { query?: Record<string, QueryValue> } = {}): Promise<VueWrapper> {
     const { query = {}, ...appOptions } = options
     const mounted = await mountApp({ ...appOptions, entryPath: host })
-    await navigateTo(pageUrl(path, query))
+    await navigateTo(pageUrl(path as PagePath, query))
     await flush()
     return mounted
   }
