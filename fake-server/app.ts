@@ -43,7 +43,8 @@ export function createFakeServerApp(options: FakeServerOptions = {}): Express {
   app.use((req, res, next) => {
     const origin = req.headers.origin
     res.setHeader('Vary', 'Origin')
-    if (origin === undefined) {
+    // a page the fake server serves itself (the stand-in cashier) posting back to it is same-origin
+    if (origin === undefined || origin === `${req.protocol}://${req.headers.host}`) {
       next()
       return
     }

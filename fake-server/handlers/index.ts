@@ -13,6 +13,7 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
@@ -40,6 +41,7 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
   ...memberAddressHandlers,

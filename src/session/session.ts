@@ -1,3 +1,4 @@
+import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { MemberRecord } from '@/domain/member'
 import { readAnswer } from '@/api/answer'
 import { getMemberInfo } from '@/api/member'
@@ -52,6 +53,20 @@ export const session = {
   /** the signed-in member's id, or undefined for a guest or a record without one */
   memberId(): number | string | undefined {
     return validId(session.member()?.memberId)
+  },
+
+  /** the active enterprise, as the identity switch or the enterprise centre last stored it */
+  enterprise(): EnterpriseRecord | undefined {
+    return storedObject(getStorage('buisessinfoList')) as EnterpriseRecord | undefined
+  },
+
+  /**
+   * The active enterprise's id, read afresh at every call (a switch to another enterprise rewrites
+   * the record without re-creating the views); '' when none is stored, as the employer lists send it.
+   */
+  enterpriseId(): number | string {
+    const id = session.enterprise()?.enterpriseId
+    return validId(id) ?? ''
   },
 
   /**

@@ -1,17 +1,10 @@
-import type { PagePath } from '@/kit/routeTypes'
+import type { ServiceEntry } from '@/components/ServiceGrid/serviceEntry'
+import { openServiceEntry } from '@/components/ServiceGrid/serviceEntry'
 import { TWO_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
-import { navigateTo, switchTab } from '@/kit/navigation'
 
-/** One entry of the member home's service grid; its text decides where it leads. */
-export interface ServiceEntry {
-  text: string
-  /** a picture of the picture store */
-  icon: string
-  target: PagePath
-  /** the home-services entry is a tab of its own and is switched to, not pushed */
-  opens: 'push' | 'tab'
-}
+export type { ServiceEntry }
 
+/** The member home's grid; "家政" is a tab of its own and is switched to. */
 export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { text: '找工作', icon: 'appImages/boxicon1.png', target: '/pages/user/index/application/application', opens: 'push' },
   { text: '灵活用工', icon: 'appImages/boxicon2.png', target: '/pages/user/index/lhygpage/lhygpage', opens: 'push' },
@@ -25,8 +18,5 @@ export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
 
 /** Opens the target of the grid entry with this text (no query); a text not in the grid does nothing. */
 export function godetailPage(text: string): Promise<void> {
-  const entry = SERVICE_ENTRIES.find(e => e.text === text)
-  if (!entry)
-    return Promise.resolve()
-  return entry.opens === 'tab' ? switchTab(entry.target) : navigateTo(entry.target)
+  return openServiceEntry(SERVICE_ENTRIES, text)
 }
