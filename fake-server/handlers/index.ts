@@ -8,6 +8,7 @@ import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
@@ -24,6 +25,8 @@ import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { shieldEnterpriseHandlers } from './shieldEnterprise'
+import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -41,11 +44,14 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...experienceHandlers,
   ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
   ...memberAddressHandlers,
   ...realNameHandlers,
+  ...systemAppHandlers,
+  ...shieldEnterpriseHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,

@@ -2,6 +2,7 @@ import { settings } from '@/app/settings'
 import { UPLOAD_TIMEOUT_MS } from '@/app/config'
 import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
+import { answerOk } from './answer'
 import { request } from './http'
 
 /** The upload paths' answer, sent as JSON text. */
@@ -145,11 +146,14 @@ export function uploadPicturesInSlots(filePaths: readonly string[], options: Upl
     if (!left)
       resolve({ addresses: [] })
     filePaths.forEach((filePath, at) => {
-      void uploadPicture(filePath, options).then(({ url, msg }) => {
+      void sendPicture(filePath, options).then(({ url, msg }) => {
         if (failed)
           return
         if (!url) {
+          // one toast for the whole set, however many of its uploads fail
           failed = true
+          if (options.failureText !== null)
+            toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
           resolve({ msg })
           return
         }
@@ -169,8 +173,5 @@ export function uploadedFileName(address: string): string {
 
 /** Deletes a stored file; nothing waits for it, and a refusal shows the server's message. */
 export function deleteUpload(address: string): void {
-  void request({ url: '/upload/delete', data: { fileName: uploadedFileName(address) } }).then((body) => {
-    if (body && body.code !== 0)
-      toastMsg(body.msg)
-  })
+  void answerOk(request({ url: '/upload/delete', data: { fileName: uploadedFileName(address) } }))
 }

@@ -1,6 +1,5 @@
 import type { ShallowRef } from 'vue'
 import type { LoadMoreState } from '@/domain/loadMore'
-import type { ResponseEnvelope } from '@/api/http'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
 import { pageRows, readAnswer } from '@/api/answer'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
@@ -88,8 +87,8 @@ export function usePagedList<T>(
 
   async function load(): Promise<void> {
     const asked = pageNum.value
-    // a refusal is shown here; no answer at all (a sign-in expiry or a transport failure) already was
-    const answer = await readAnswer(fetchPage(asked) as Promise<ResponseEnvelope<unknown> | undefined>)
+    // a refusal is toasted; no answer at all (a sign-in expiry or a transport failure) was shown already
+    const answer = await readAnswer(fetchPage(asked))
     if (!answer.ok) {
       failed(asked)
       return

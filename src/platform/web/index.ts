@@ -25,7 +25,7 @@ import { createWebView } from './webView'
 export async function createWebPlatform(): Promise<Platform> {
   const log = createLogger()
   const urlOpener = createUrlOpener(log)
-  const system = createWebSystem()
+  const system = await createWebSystem()
   // downloads to a file and the package installer exist only in the app; the browser keeps fetch
   const native = Capacitor.isNativePlatform() ? await import('./native') : undefined
   return {
@@ -44,7 +44,7 @@ export async function createWebPlatform(): Promise<Platform> {
     canvas: createCanvasExport(),
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
-    appCache: createAppCache(),
+    appCache: createAppCache(log),
     documents: createDocumentOpener(urlOpener, log),
     keyboard: createKeyboard(),
     geocoder: createGeocoder(),

@@ -1,6 +1,8 @@
 import type { Clipboard, DocumentOpener, Logger, Phone, UrlOpener } from '@/platform/types'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { Browser } from '@capacitor/browser'
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard'
+import { Capacitor } from '@capacitor/core'
 import { isOpenableAddress, isSecureWebAddress } from '@/platform/addressRule'
 
 /** What the opener needs of the window; a stand-in in tests. */
@@ -24,6 +26,13 @@ export function createUrlOpener(log: Logger, win: OpenerWindow = window): UrlOpe
       }
       if (isSecureWebAddress(url)) {
         await Browser.open({ url })
+        return
+      }
+      // in the app the system hands the address to its owner; the web view would only navigate away
+      if (Capacitor.isNativePlatform()) {
+        const { completed } = await AppLauncher.openUrl({ url })
+        if (!completed)
+          throw new Error('no app takes this address')
         return
       }
       win.location.href = url

@@ -2,7 +2,7 @@ import type { EnshrineTypeValue } from '@/domain/enshrine'
 import { ref } from 'vue'
 import { insertEnshrine } from '@/api/enshrine'
 import { isEnshrined } from '@/domain/enshrine'
-import { toastMsg } from '@/kit/dialogs'
+import { answerOk } from '@/api/answer'
 import { singleFlight } from '@/kit/singleFlight'
 
 /**
@@ -21,9 +21,7 @@ export function useFavourite(enshrineType: EnshrineTypeValue) {
 
   const toggle = singleFlight(async (enshrineTypeId: number | string, memberId: number | string | undefined): Promise<void> => {
     marked.value = !marked.value
-    const answer = await insertEnshrine({ enshrineType, enshrineTypeId, memberId })
-    if (answer && answer.code !== 0)
-      toastMsg(answer.msg)
+    await answerOk(insertEnshrine({ enshrineType, enshrineTypeId, memberId }))
   })
 
   return { marked, setFromFlag, toggle }
