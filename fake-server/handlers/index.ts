@@ -12,6 +12,7 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAccountHandlers } from './memberAccount'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
 import { ordersHandlers } from './orders'
@@ -21,6 +22,7 @@ import { postClassHandlers } from './postClass'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
 import { uploadHandlers } from './upload'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...uploadHandlers,
@@ -40,6 +42,8 @@ export const handlers = [
   ...settingHandlers,
   ...ordersHandlers,
   ...memberAddressHandlers,
+  ...memberAccountHandlers,
+  ...walletHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
 ]

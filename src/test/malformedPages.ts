@@ -36,4 +36,11 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/orderlist/addresslist/addresslist', query: { isSelect: 'true' }, signedIn: true, storage: { information: { memberId: 2 } } },
   { path: '/pages/user/mine/orderlist/addresslist/editoraddress/editoraddress', query: { addressdetail: '{"memberAddressId":3,"memberName":null}' }, signedIn: true },
   { path: '/pages/user/mine/orderlist/payment/payWeborder/payWeborder', storage: { weburl: 'https://pay.example.com/cashier' } },
+  { path: '/pages/user/mine/mywallet/mywallet', signedIn: true },
+  { path: '/pages/user/mine/mywallet/bankCard/bankCard', signedIn: true },
+  { path: '/pages/user/mine/mywallet/bankCard/addCollection/addCollection', signedIn: true },
+  { path: '/pages/user/mine/mywallet/bankCard/addCollection/addCollection', query: { memberAccountId: 1, accountType: 1 }, signedIn: true },
+  { path: '/pages/user/mine/mywallet/cashout/cashout', query: { memberBalance: '10.00' }, signedIn: true },
+  { path: '/pages/user/mine/mywallet/chongzhi/chongzhi', signedIn: true, storage: { information: { memberId: 2, memberAuthStatus: 2 } } },
+  { path: '/pages/user/mine/mywallet/sryeList/sryeList', query: { memberBalanceTwo: '88.00' }, signedIn: true },
 ]
