@@ -56,6 +56,14 @@ describe('origins', () => {
     expect(call.headers.get('access-control-allow-origin')).toBeNull()
   })
 
+  it('lets the cashier\'s own page post its pay form, and nothing else of the server', async () => {
+    const paid = await fetch(`${origin}/cashier/101/pay`, { method: 'POST', headers: { Origin: origin } })
+    expect(paid.status).toBe(200)
+    expect(await paid.text()).toContain('支付完成')
+    const call = await fetch(`${origin}/app/member/getMemberInfo`, { headers: { Origin: origin, Authorization: 'fake-token-member-2' } })
+    expect(call.status).toBe(403)
+  })
+
   it('lets an origin added after the start call', async () => {
     expect((await preflight('http://127.0.0.1:40123')).status).toBe(403)
     extraOrigins.add('http://127.0.0.1:40123')

@@ -47,6 +47,11 @@ export function createFakeServerApp(options: FakeServerOptions = {}): Express {
       next()
       return
     }
+    // the stand-in cashier's own pages post their pay form back to this server
+    if (req.path.startsWith('/cashier/') && origin === `${req.protocol}://${req.headers.host}`) {
+      next()
+      return
+    }
     if (!allowed(origin)) {
       res.status(403).json({ code: 403, msg: 'origin not allowed', data: null })
       return
