@@ -8,19 +8,26 @@ import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { experienceHandlers } from './experience'
+import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
+import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { postClassHandlers } from './postClass'
+import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { shieldEnterpriseHandlers } from './shieldEnterprise'
+import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
 
@@ -39,11 +46,18 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...experienceHandlers,
+  ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
   ...memberAddressHandlers,
+  ...realNameHandlers,
+  ...systemAppHandlers,
+  ...shieldEnterpriseHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
+  ...ocrHandlers,
+  ...faceServiceHandlers,
 ]

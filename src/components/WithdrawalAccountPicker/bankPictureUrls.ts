@@ -1,12 +1,12 @@
 /**
- * Full addresses of the bank pictures and the account pictures, under the picture store's base. The
- * one place that joins them, so the account pages, the chooser and the stored `tbLogo` agree.
+ * Full addresses of the bank pictures and the account pictures in the picture store, so the account
+ * pages, the chooser and the stored `tbLogo` agree.
  */
-import { settings } from '@/app/settings'
+import { assetUrl } from '@/app/assets'
 import { bankPictures } from '@/domain/withdrawalAccount'
 
 export function storePicture(path: string): string {
-  return settings.assetBaseURL + path
+  return assetUrl(path)
 }
 
 type PictureKind = 'background' | 'logo' | 'icon'
