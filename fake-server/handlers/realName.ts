@@ -10,6 +10,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { fail, ok, readFields, signedIn } from '../envelope'
 import { issueToken } from './login'
+import { lastCertified } from './ocr'
 
 type Reply = HttpResponse<Envelope<unknown>>
 
@@ -64,6 +65,18 @@ export const realNameHandlers = [
     member.memberAuthStatus = 2
     member.memberIdNumber = idCard
     member.memberAuthEntity = { ...member.memberAuthEntity, realName, qmtp: member.memberAuthEntity?.qmtp ?? '', enterpriseId: member.memberAuthEntity?.enterpriseId ?? null }
+    lastCertified.realName = realName
     return ok(null, '认证成功')
+  })),
+
+  // The server takes any address here, as the operator's does: the name check runs only in the app.
+  http.get('*/app/memberAuth/memberAuthUpdateQmtp', signedIn(async ({ request, member }): Promise<Reply> => {
+    const qmtp = text((await readFields(request)).qmtp)
+    if (qmtp === '')
+      return fail('签名图片不能为空')
+    if (member.memberAuthStatus !== 2 || !member.memberAuthEntity)
+      return fail('请先实名认证')
+    member.memberAuthEntity = { ...member.memberAuthEntity, qmtp }
+    return ok(null, '设置成功')
   })),
 ]

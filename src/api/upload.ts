@@ -25,6 +25,8 @@ export interface UploadOutcome {
   url?: string
   /** the server's message, for the sites that report a refusal */
   msg?: string
+  /** the HTTP status of the answer; absent when none came */
+  status?: number
 }
 
 /** The stored address an UploadReply carries: the first record's `url` when the code is 0. */
@@ -55,10 +57,10 @@ export async function uploadPicture(filePath: string, options: UploadOptions = {
       reply = JSON.parse(response.bodyText)
     }
     catch {
-      return {}
+      return { status: response.status }
     }
     const msg = (reply as UploadReply | null)?.msg
-    return { url: storedAddress(reply), msg: typeof msg === 'string' ? msg : undefined }
+    return { url: storedAddress(reply), msg: typeof msg === 'string' ? msg : undefined, status: response.status }
   }
   catch {
     return {}
