@@ -23,14 +23,11 @@ export const REJECT_MARKER = 'FAKE-IDCARD-REJECT'
 
 const tokens = seeded(() => new Set<string>())
 
-/** The name of the member certified last in this run; '' until someone certifies. */
-export const lastCertified = seeded(() => ({ realName: '' }))
+/** The seeded certified member without a signature: every drawn signature reads as this member's name. */
+const SIGNING_MEMBER_ID = 2
 
 function handwrittenName(): string {
-  if (lastCertified.realName)
-    return lastCertified.realName
-  const seededMember = db.members.find(m => m.memberAuthStatus === 2 && m.memberAuthEntity?.realName)
-  return seededMember?.memberAuthEntity?.realName ?? ID_CARDS.default.name
+  return db.members.find(m => m.memberId === SIGNING_MEMBER_ID)?.memberAuthEntity?.realName ?? ID_CARDS.default.name
 }
 
 async function formFields(request: Request): Promise<URLSearchParams> {
@@ -112,8 +109,8 @@ export const ocrHandlers = [
     })
   }),
 
-  // A drawing cannot be read here: every signature reads as the certified name of the member who
-  // certified last, the seeded certified member's until someone certifies.
+  // A drawing cannot be read here: every signature reads as the seeded certified member's name, so
+  // that member can store one; tests answer otherwise for a wrong or unreadable signature.
   http.post('*/rest/2.0/ocr/v1/handwriting', async ({ request }) => {
     const fields = await recognition(request)
     if (fields instanceof Response)

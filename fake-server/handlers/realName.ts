@@ -10,7 +10,6 @@ import { http } from 'msw'
 import { db } from '../db'
 import { fail, ok, readFields, signedIn } from '../envelope'
 import { issueToken } from './login'
-import { lastCertified } from './ocr'
 
 type Reply = HttpResponse<Envelope<unknown>>
 
@@ -65,7 +64,6 @@ export const realNameHandlers = [
     member.memberAuthStatus = 2
     member.memberIdNumber = idCard
     member.memberAuthEntity = { ...member.memberAuthEntity, realName, qmtp: member.memberAuthEntity?.qmtp ?? '', enterpriseId: member.memberAuthEntity?.enterpriseId ?? null }
-    lastCertified.realName = realName
     return ok(null, '认证成功')
   })),
 

@@ -30,7 +30,7 @@ describe('OCR client', () => {
       expect(t.requests(path)[0].query).toEqual({ access_token: token })
       expect(t.requests(path)[0].headers.authorization).toBeUndefined()
     }
-    // the seeded certified member's name, until someone certifies
+    // the seeded certified member's name
     expect(handwriting?.words_result?.[0]?.words).toBe('李四')
   })
 
