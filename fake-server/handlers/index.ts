@@ -8,11 +8,13 @@ import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
@@ -23,6 +25,8 @@ import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { shieldEnterpriseHandlers } from './shieldEnterprise'
+import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 
 export const handlers = [
@@ -40,10 +44,14 @@ export const handlers = [
   ...messageHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...experienceHandlers,
+  ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
   ...memberAddressHandlers,
   ...realNameHandlers,
+  ...systemAppHandlers,
+  ...shieldEnterpriseHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,
