@@ -31,6 +31,8 @@ export interface UploadOutcome {
   url?: string
   /** the server's message, for the sites that report a refusal */
   msg?: string
+  /** the HTTP status of the answer; absent when none came */
+  status?: number
 }
 
 /** The stored address an UploadReply carries: the first record's `url` when the code is 0. */
@@ -69,10 +71,10 @@ async function sendPicture(filePath: string, options: UploadOptions): Promise<Up
       reply = JSON.parse(response.bodyText)
     }
     catch {
-      return {}
+      return { status: response.status }
     }
     const msg = (reply as UploadReply | null)?.msg
-    return { url: storedAddress(reply), msg: typeof msg === 'string' ? msg : undefined }
+    return { url: storedAddress(reply), msg: typeof msg === 'string' ? msg : undefined, status: response.status }
   }
   catch {
     return {}

@@ -166,9 +166,35 @@ export interface Camera {
   takePhoto(options: { facing: 'front' | 'back' }): Promise<ChosenImage>
 }
 
+export interface ElementBox { left: number, top: number, width: number, height: number }
+
+/** The part of a 2D drawing context that the app's drawing uses; units are CSS pixels. */
+export interface DrawingContext {
+  fillStyle: string | object
+  strokeStyle: string | object
+  globalAlpha: number
+  /** "copy" replaces what is there, "source-over" draws on top */
+  globalCompositeOperation: string
+  lineWidth: number
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void
+  fill(): void
+  stroke(): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  clearRect(x: number, y: number, width: number, height: number): void
+}
+
 export interface CanvasExport {
   /** export a drawn canvas to a local file; `canvas` is the element the page drew on */
   toFile(canvas: unknown, options: { fileType: 'png' | 'jpg', quality: number }): Promise<string>
+  /** the laid-out box of a page element in the viewport, in CSS pixels */
+  measure(element: unknown): ElementBox
+  /**
+   * Sizes the canvas to `size` CSS pixels (its backing store scaled by the screen's pixel ratio, so
+   * strokes stay sharp) and answers its drawing context in CSS units; undefined without a canvas.
+   */
+  prepare(canvas: unknown, size: { width: number, height: number }): DrawingContext | undefined
 }
 
 export interface PushMessage {

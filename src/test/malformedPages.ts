@@ -65,4 +65,6 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { urls: 'https://check.example.test/start' } },
   { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { response: '{"passed":"T","imgUrl":"http://oss.example.test/face.jpg"}' } },
   { path: '/pages/user/mine/mywallet/certification/certification', signedIn: true, storage: { information: { memberId: 2, memberPhone: '13800000002' } } },
+  { path: '/pages/user/mine/sxqmszPage/sxqmszPage', signedIn: true },
+  { path: '/pages/shouxieClick/shouxieClick', query: { realName: '李四' }, signedIn: true },
 ]
