@@ -1,14 +1,23 @@
-import type { ResponseEnvelope } from './http'
-import { TOAST_MS, toastMsg } from '@/kit/dialogs'
+import { SERVER_BUSY_TEXT, TOAST_MS, toastMsg } from '@/kit/dialogs'
 
 /** Shown for a refusal whose `msg` is missing, empty or not text, and for a body that is not an envelope. */
-export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后再试'
+export { SERVER_BUSY_TEXT }
 
 export interface AnswerOptions {
   /** no toast on a refusal: the caller shows its own text, or nothing */
   silent?: boolean
   /** toast length of a refusal */
   toastMs?: number
+}
+
+/**
+ * What an answer is expected to look like: the server's envelope, or a narrower shape of it that a
+ * caller passes on (a paged answer). Nothing is trusted: the reading checks the body as it came.
+ */
+export interface AnswerBody<T> {
+  code: number
+  msg?: string
+  data?: T
 }
 
 /** The outcome of one request as a page needs it: the `data` of a code-0 answer, or a refusal. */
@@ -20,7 +29,7 @@ export function refusalText(body: unknown): string {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_BUSY_TEXT
 }
 
-function isSuccess(body: unknown): body is ResponseEnvelope<unknown> {
+function isSuccess(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 0
 }
 
@@ -29,12 +38,12 @@ function isSuccess(body: unknown): body is ResponseEnvelope<unknown> {
  * null included); anything else is a refusal, toasted unless `silent`. No answer at all (a sign-in
  * expiry or a transport failure, both already shown by the request layer) is a refusal with no toast.
  */
-export async function readAnswer<T>(pending: Promise<ResponseEnvelope<T> | undefined>, options: AnswerOptions = {}): Promise<AnswerResult<T>> {
+export async function readAnswer<T>(pending: PromiseLike<AnswerBody<T> | undefined>, options: AnswerOptions = {}): Promise<AnswerResult<T>> {
   const body: unknown = await pending
   if (body === undefined)
     return { ok: false }
   if (isSuccess(body))
-    return { ok: true, data: (body as ResponseEnvelope<T>).data }
+    return { ok: true, data: (body as AnswerBody<T>).data as T }
   if (!options.silent)
     toastMsg(refusalText(body), options.toastMs ?? TOAST_MS)
   return { ok: false }
@@ -44,12 +53,39 @@ export async function readAnswer<T>(pending: Promise<ResponseEnvelope<T> | undef
  * The `data` of a code-0 answer, or undefined for a refusal (toasted unless `silent`) and for a
  * success whose `data` is null or missing. Use `answerOk` where success carries no data.
  */
-export async function answerData<T>(pending: Promise<ResponseEnvelope<T> | undefined>, options?: AnswerOptions): Promise<NonNullable<T> | undefined> {
+export async function answerData<T>(pending: PromiseLike<AnswerBody<T> | undefined>, options?: AnswerOptions): Promise<NonNullable<T> | undefined> {
   const result = await readAnswer(pending, options)
   return result.ok && result.data !== null && result.data !== undefined ? result.data as NonNullable<T> : undefined
 }
 
 /** Whether the server accepted the request (code 0); a refusal is toasted unless `silent`. */
-export async function answerOk(pending: Promise<ResponseEnvelope<unknown> | undefined>, options?: AnswerOptions): Promise<boolean> {
+export async function answerOk(pending: PromiseLike<AnswerBody<unknown> | undefined>, options?: AnswerOptions): Promise<boolean> {
   return (await readAnswer(pending, options)).ok
+}
+
+// Readers for the fields a page computes with. A server may send a number as text, null for a
+// list, or junk rows: each reader answers the page's own default instead of throwing later.
+
+/** The object rows of a list field: anything but an array gives [], rows that are not objects are skipped. */
+export function objectRows<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter(row => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[] : []
+}
+
+/** A finite number, also one sent as text; `fallback` for anything else. */
+export function numberOr(value: unknown, fallback: number): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(number) ? number : fallback
+}
+
+/** Text, or a number shown as text; `fallback` for anything else. */
+export function textOr(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback
+}
+
+/** The fields of a PageRecord a list relies on, read safely from whatever `data` holds. */
+export function pageRows<T>(data: unknown): { list: T[], size: number | undefined, total: unknown } {
+  const page = typeof data === 'object' && data !== null ? data as Record<string, unknown> : {}
+  const list = objectRows<T>(page.list)
+  const size = numberOr(page.size, Number.NaN)
+  return { list, size: Number.isNaN(size) ? undefined : size, total: page.total }
 }

@@ -31,7 +31,7 @@ export async function signOutRoutine(formName: SignOutFormName): Promise<boolean
     return false
   if (!await answerOk(logout(), { silent: true }))
     return false
-  await session.clear()
+  await session.signOut()
   const platform = usePlatform()
   try {
     await platform.appCache.clear()

@@ -1,8 +1,8 @@
 import type { SmsCountdownOptions, SmsCountdownState } from '@/domain/smsCountdown'
 import { onUnmounted, reactive, readonly } from 'vue'
-import { refusalText } from '@/api/answer'
 import { SMS_REFUSED_TOAST_MS, SmsCodeCountdown } from '@/domain/smsCountdown'
-import { showToast, toastMsg } from '@/kit/dialogs'
+import { readAnswer } from '@/api/answer'
+import { showToast } from '@/kit/dialogs'
 
 /** The part of a server answer the send button reads. */
 export interface SendAnswer { code: number, msg?: string }
@@ -18,7 +18,7 @@ export interface SmsCodeOptions extends Pick<SmsCountdownOptions, 'firstText' | 
  *
  * `send(request)` starts the count-down (and does nothing while one runs), then awaits the request:
  * code 0 keeps it running (disabling the button now for 'answer' forms) and shows `successToast`;
- * another code toasts `msg` (or the busy text when it has none) for 1500 ms and gives the button back at once; no answer at all (the
+ * another code toasts `msg` for 1500 ms and gives the button back at once; no answer at all (the
  * request layer has shown its modal) lets the count-down run on. The timer stops with the form.
  */
 export function useSmsCode(options: SmsCodeOptions = {}) {
@@ -30,18 +30,18 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
   async function send(request: () => Promise<SendAnswer | undefined>): Promise<void> {
     if (!countdown.start())
       return
-    const answer = await request()
-    if (!answer)
+    const pending = request()
+    // no answer at all (the request layer has shown its modal) lets the count-down run on
+    if (!await pending)
       return
-    if (answer.code === 0) {
-      countdown.accepted()
-      if (options.successToast)
-        showToast({ title: options.successToast })
+    const answer = await readAnswer(pending, { toastMs: SMS_REFUSED_TOAST_MS })
+    if (!answer.ok) {
+      countdown.refused()
       return
     }
-    // a refusal without a text of its own still says something
-    toastMsg(refusalText(answer), SMS_REFUSED_TOAST_MS)
-    countdown.refused()
+    countdown.accepted()
+    if (options.successToast)
+      showToast({ title: options.successToast })
   }
 
   return { state: readonly(state), send }

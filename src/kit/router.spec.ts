@@ -1,4 +1,4 @@
-import type { RouteEntry } from './routeTypes'
+import type { PagePath, RouteEntry } from './routeTypes'
 import { defineComponent, h, ref } from 'vue'
 import { useHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
@@ -6,12 +6,12 @@ import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, on
 import { useRouter } from './router'
 import { pageUrl } from './url'
 
-const HOME = '/pages/home/home'
-const TWO = '/pages/two/two'
-const A = '/pages/a/a'
-const B = '/pages/b/b'
-const PLAIN = '/pages/plain/plain'
-const UNBUILT = '/pages/later/later'
+const HOME = '/pages/home/home' as PagePath
+const TWO = '/pages/two/two' as PagePath
+const A = '/pages/a/a' as PagePath
+const B = '/pages/b/b' as PagePath
+const PLAIN = '/pages/plain/plain' as PagePath
+const UNBUILT = '/pages/later/later' as PagePath
 
 const routes: RouteEntry[] = [
   { path: HOME, title: '首页', pullDown: true, isTabBar: true, isQuit: true },
@@ -106,6 +106,28 @@ describe('router', () => {
     const keys = getCurrentPages().map(entry => entry.key)
     expect(new Set(keys).size).toBe(3)
     expect(t.app().findAll(`[data-route="${A}"]`)).toHaveLength(2)
+  })
+
+  it.each([
+    ['opening a page', [], () => navigateTo(pageUrl(A, { id: 1 })), [HOME, A]],
+    ['going back', [A, B], () => navigateBack(), [HOME, A]],
+    ['replacing the top', [A], () => redirectTo(B), [HOME, B]],
+  ])('carries out %s once when asked twice before the first has drawn its page', async (_, opened, ask, expected) => {
+    await app()
+    for (const path of opened)
+      await go(navigateTo(path))
+    void ask()
+    await go(ask())
+    expect(stack()).toEqual(expected)
+  })
+
+  it('still carries out the same navigation again once the first is done, and a different one at once', async () => {
+    await app()
+    await go(navigateTo(A))
+    await go(navigateTo(A))
+    void navigateTo(A)
+    await go(navigateTo(B))
+    expect(stack()).toEqual([HOME, A, A, A, B])
   })
 
   it('switching tab unloads the covered pages and keeps both tab hosts alive', async () => {

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
@@ -14,6 +15,7 @@ import { memberRecord } from '../../fake-server/handlers/member'
 import { db, resetDb } from '../../fake-server/db'
 import { pageLoader as appPageLoader } from '@/app/pages'
 import { ENTRY_PAGE, routes as appRoutes } from '@/app/routes'
+import { installErrorHandler } from '@/kit/errorHandler'
 import { resetBus } from '@/kit/eventBus'
 import { fastTap } from '@/kit/fastTap'
 import PageHost from '@/kit/PageHost.vue'
@@ -161,7 +163,8 @@ export function useHarness() {
     const root = options.withLaunch
       ? (await import('@/App.vue')).default
       : defineComponent({ render: () => render(PageHost) })
-    wrapper = mount(root, { attachTo: document.body })
+    // the app's own error report, as main.ts installs it: a view that throws is logged, not thrown
+    wrapper = mount(root, { attachTo: document.body, global: { plugins: [{ install: installErrorHandler }] } })
     await router.start()
     await flush()
     return wrapper
@@ -172,7 +175,8 @@ export function useHarness() {
    * above `options.entryPath` when one is given.
    */
   async function mountPage(path: string, query: Record<string, QueryValue> = {}, options: AppOptions = {}): Promise<VueWrapper> {
-    const url = pageUrl(path, query)
+    // a spec may mount a stand-in route of its own, outside the app's table
+    const url = pageUrl(path as PagePath, query)
     return options.entryPath
       ? mountApp({ ...options, initialLocation: url })
       : mountApp({ ...options, entryPath: url })
@@ -219,7 +223,7 @@ export function useHarness() {
   async function openAbove(host: string, path: string, options: AppOptions & { query?: Record<string, QueryValue> } = {}): Promise<VueWrapper> {
     const { query = {}, ...appOptions } = options
     const mounted = await mountApp({ ...appOptions, entryPath: host })
-    await navigateTo(pageUrl(path, query))
+    await navigateTo(pageUrl(path as PagePath, query))
     await flush()
     return mounted
   }

@@ -2,13 +2,14 @@ import type { BannerRecord } from '@/domain/banner'
 import type { PositionRecord } from '@/domain/position'
 import type { RegionValue } from '@/domain/region'
 import { ref, shallowRef } from 'vue'
+import { objectRows } from '@/api/answer'
 import * as bannerApi from '@/api/banner'
 import { getPositionAppList } from '@/api/position'
 import { usePagedList } from '@/composables/usePagedList'
 import { MEMBER_HOME_BANNERS } from '@/domain/banner'
 import { positionQuery } from '@/domain/position'
-import { toastMsg } from '@/kit/dialogs'
 import { useBusListener } from '@/kit/eventBus'
+import { readAnswer } from '@/api/answer'
 
 /**
  * The member home's state: the search field and the search text that is sent (kept apart: typing
@@ -33,14 +34,10 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
   }
 
   async function getBannerListApp(): Promise<void> {
-    const answer = await bannerApi.getBannerListApp(MEMBER_HOME_BANNERS)
-    if (!answer)
+    const answer = await readAnswer(bannerApi.getBannerListApp(MEMBER_HOME_BANNERS))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
-    banners.value = Array.isArray(answer.data) ? answer.data : null
+    banners.value = Array.isArray(answer.data) ? objectRows<BannerRecord>(answer.data) : null
   }
 
   /** The list was scrolled near its end. */

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
@@ -22,7 +23,7 @@ const pages = { [HOME]: stubPage(HOME), [SETTINGS]: stubPage(SETTINGS), [STEP_ON
 describe('password change', () => {
   const t = useHarness()
 
-  async function open(path: string, userInfo: Record<string, unknown> | null = { memberPhone: PHONE }) {
+  async function open(path: PagePath, userInfo: Record<string, unknown> | null = { memberPhone: PHONE }) {
     setStorage('token', 'fake-token-member-2')
     if (userInfo)
       setStorage('UserInfo', userInfo)

@@ -2,6 +2,7 @@
 // will open it, so that going back and the hand-over can be watched.
 import type { Component } from 'vue'
 import type { AppEventName } from '@/kit/events'
+import type { PagePath } from '@/kit/routeTypes'
 import type { QueryValue } from '@/kit/url'
 import type { Harness } from '@/test/harness'
 import { on } from '@/kit/eventBus'
@@ -17,7 +18,7 @@ export const RESUMES = '/pages/user/mine/myresume/myresume'
  * Opens `path` with its query above the stand-in résumé list and editor; `more` adds pages the form
  * may open.
  */
-export async function openAboveEditor(t: Harness, path: string, page: Component, query: Record<string, QueryValue> = {}, more: Record<string, Component> = {}): Promise<void> {
+export async function openAboveEditor(t: Harness, path: PagePath, page: Component, query: Record<string, QueryValue> = {}, more: Record<string, Component> = {}): Promise<void> {
   await t.openAbove(RESUMES, EDITOR, { pages: { [RESUMES]: stubPage(RESUMES), [EDITOR]: stubPage(EDITOR), [path]: page, ...more } })
   await navigateTo(pageUrl(path, query))
   await t.flush()

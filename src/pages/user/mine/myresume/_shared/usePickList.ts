@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/http'
 import type { Selectable } from '@/domain/experience'
@@ -16,7 +17,7 @@ export interface PickListOptions<T, K extends string> {
   /** the record's id field, also the form's query name */
   idKey: K
   /** the form that adds and edits a record */
-  formPath: string
+  formPath: PagePath
   event: 'workList' | 'SchoolList'
 }
 

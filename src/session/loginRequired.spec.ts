@@ -1,19 +1,20 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { RouteEntry } from '@/kit/routeTypes'
 import { defineComponent, h } from 'vue'
 import { fastTap } from '@/kit/fastTap'
 import { getCurrentPages, navigateTo, switchTab } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { useHarness } from '@/test/harness'
-import { http } from './http'
+import { http } from '@/api/http'
 import { SIGN_IN_PAGE, showLoginRequired } from './loginRequired'
 
 const INDEX = '/pages/IndexPage/IndexPage'
 const TWO = '/pages/TwoPage/TwoPage'
 const MESSAGE = '/pages/MessagePage/MessagePage'
 const MINE = '/pages/MinePage/MinePage'
-const A = '/pages/a/a'
-const B = '/pages/b/b'
-const TABS = [INDEX, TWO, MESSAGE, MINE]
+const A = '/pages/a/a' as PagePath
+const B = '/pages/b/b' as PagePath
+const TABS = [INDEX, TWO, MESSAGE, MINE] as const
 
 const routes: RouteEntry[] = [
   ...TABS.map(path => ({ path, title: '', pullDown: false, isTabBar: true })),
@@ -35,15 +36,16 @@ describe('sign-in prompt after a 401', () => {
     await t.flush()
   }
 
-  /** Signs in, lets the server answer 401 and waits for the prompt(s). */
+  /** Signs in, lets the server answer 401 and waits for the prompt(s): each request sent after the last 401. */
   async function expire(times = 1) {
     setStorage('token', 'tok-1')
     setStorage('usertype', 2)
     setStorage('enterpriseId', 9)
     t.reply('GET', '/app/member/getMemberInfo', { code: 401, msg: '未登录', data: null })
-    for (let i = 0; i < times; i++)
+    for (let i = 0; i < times; i++) {
       http({ url: '/app/member/getMemberInfo' })
-    await t.flush()
+      await t.flush()
+    }
     expect(dialogs().modals.filter(m => m.options.content === '您还未登录，请先登录')).toHaveLength(times)
     expect(t.platform.storage.data).toEqual({})
   }
