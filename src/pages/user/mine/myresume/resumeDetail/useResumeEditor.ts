@@ -11,6 +11,7 @@ import { on } from '@/kit/eventBus'
 import { navigateBack, navigateTo } from '@/kit/navigation'
 import { usePullDownEnd } from '@/kit/pullDown'
 import { singleFlight } from '@/kit/singleFlight'
+import type { PagePath } from '@/kit/routeTypes'
 import type { QueryValue } from '@/kit/url'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
@@ -154,7 +155,7 @@ export function useResumeEditor() {
   }
   onUnmounted(close)
 
-  const openForm = (path: string, query: Record<string, QueryValue> = {}) => void navigateTo(pageUrl(path, query))
+  const openForm = (path: PagePath, query: Record<string, QueryValue> = {}) => void navigateTo(pageUrl(path, query))
   const recordQuery = (name: string, record: Record<string, unknown>) => (isEmptyRecord(record) ? {} : { [name]: JSON.stringify(record) })
   const idsQuery = (ids: unknown[]) => (ids.length ? { list: JSON.stringify(ids) } : {})
 
