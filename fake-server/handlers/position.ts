@@ -125,6 +125,7 @@ function makePositions(): FakePosition[] {
 
 function stopped(positionId: number, positionName: string, enterpriseId: number, fields: Partial<FakePosition>): FakePosition {
   const enterprise = positionEnterprise(enterpriseId)
+  const { latitude, longitude } = findEnterprise(enterpriseId)!
   return {
     positionId,
     positionName,
@@ -137,8 +138,8 @@ function stopped(positionId: number, positionName: string, enterpriseId: number,
     province: '浙江省',
     city: '杭州市',
     district: '余杭区',
-    latitude: '',
-    longitude: '',
+    latitude,
+    longitude,
     postClassId: 1,
     positionTypeId: 1,
     ...enterprise,

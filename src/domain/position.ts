@@ -78,6 +78,74 @@ export type PositionForm = {
   positionStatus: number | string
 }
 
+/** A new position: every field empty, recruiting, without coordinates (the form never sets them). */
+export function newPositionForm(): PositionForm {
+  return {
+    enterpriseId: '',
+    positionName: '',
+    workAddress: '',
+    province: '',
+    city: '',
+    district: '',
+    latitude: '',
+    longitude: '',
+    positionSalary: '',
+    postClassId: '',
+    education: '',
+    experience: '',
+    positionTypeId: '',
+    positionLabelIds: '',
+    positionDetails: '',
+    positionStatus: '1',
+  }
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+/** An id or a coordinate as loaded: a number or a text as it stands (null kept), anything else empty. */
+const loadedValue = (value: unknown): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' || value === null ? value : ''
+
+/**
+ * The form of a loaded position, to be sent back as it came: its ids, coordinates and status
+ * unchanged (a stopped position stays stopped), its texts as texts. Labels are taken apart.
+ */
+export function positionFormOf(entity: Record<string, unknown>): PositionForm {
+  const status = loadedValue(entity.positionStatus)
+  return {
+    positionId: loadedValue(entity.positionId) ?? '',
+    enterpriseId: loadedValue(entity.enterpriseId) ?? '',
+    positionName: textOf(entity.positionName),
+    workAddress: textOf(entity.workAddress),
+    province: textOf(entity.province),
+    city: textOf(entity.city),
+    district: textOf(entity.district),
+    latitude: loadedValue(entity.latitude) ?? '',
+    longitude: loadedValue(entity.longitude) ?? '',
+    positionSalary: textOf(entity.positionSalary),
+    postClassId: loadedValue(entity.postClassId),
+    education: textOf(entity.education),
+    experience: textOf(entity.experience),
+    positionTypeId: loadedValue(entity.positionTypeId),
+    positionLabelIds: textOf(entity.positionLabelIds),
+    positionDetails: textOf(entity.positionDetails),
+    positionStatus: status ?? '',
+  }
+}
+
+/**
+ * The label ids of a `positionLabelIds` text ("3,1") as numbers, in order. An empty text holds no
+ * ids (not one empty id); a piece that is not a number is left out.
+ */
+export function labelIdsOf(ids: unknown): number[] {
+  return textOf(ids).split(',').filter(piece => piece.trim() !== '').map(Number).filter(Number.isFinite)
+}
+
+/** The label names of a loaded position, in order; anything but texts left out. */
+export function labelNamesOf(names: unknown): string[] {
+  return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : []
+}
+
 /** A row of the position types the form offers. */
 export interface PositionType {
   positionTypeId: number | string
