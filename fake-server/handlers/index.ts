@@ -7,6 +7,7 @@ import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
+import { employerPositionHandlers } from './employerPosition'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
@@ -22,6 +23,7 @@ import { ocrHandlers } from './ocr'
 import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
+import { positionLabelHandlers } from './positionLabel'
 import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
@@ -41,6 +43,8 @@ export const handlers = [
   ...bannerHandlers,
   ...postClassHandlers,
   ...positionDetailHandlers,
+  ...employerPositionHandlers,
+  ...positionLabelHandlers,
   ...enterpriseDetailHandlers,
   ...enshrineHandlers,
   ...messageHandlers,
