@@ -10,9 +10,11 @@ import { fastTap } from './kit/fastTap'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { createStore } from './store'
-import 'vant/lib/index.css'
 
 async function start(): Promise<void> {
+  // The entry page's chunk is fetched side by side with the platform's set-up, not after it; the
+  // router's own load of it later gets this same module. A failure here is the router's to report.
+  pageLoader(ENTRY_PAGE)?.().catch(() => {})
   const platform = await createWebPlatform()
   setPlatform(platform)
   void platform.shell.configureStatusBar(appConfig.statusBar)

@@ -10,7 +10,6 @@
 // end is reached); the floor keeps the same waits, so that they cancel out of the ratios.
 import { createApp, defineAsyncComponent, defineComponent, h, ref } from 'vue'
 import Home from './home'
-import 'vant/lib/index.css'
 
 // the other views load on first use, as the app's pages do
 const Detail = defineAsyncComponent(() => import('./detail'))

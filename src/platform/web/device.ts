@@ -1,6 +1,5 @@
 import type { AppCache, Keyboard } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard'
+import { onDevice } from './shellPlatform'
 
 /** The web view's cache storage; the HTTP cache itself is the browser's to manage. */
 export function createAppCache(): AppCache {
@@ -17,7 +16,8 @@ export function createAppCache(): AppCache {
 export function createKeyboard(): Keyboard {
   return {
     async hide() {
-      if (Capacitor.isNativePlatform()) {
+      if (onDevice()) {
+        const { Keyboard: KeyboardPlugin } = await import('@capacitor/keyboard')
         await KeyboardPlugin.hide()
         return
       }

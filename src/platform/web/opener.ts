@@ -1,6 +1,4 @@
 import type { Clipboard, DocumentOpener, Phone, UrlOpener } from '@/platform/types'
-import { Browser } from '@capacitor/browser'
-import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard'
 
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url)
 
@@ -9,6 +7,7 @@ export function createUrlOpener(): UrlOpener {
   return {
     async open(url) {
       if (isWebAddress(url)) {
+        const { Browser } = await import('@capacitor/browser')
         await Browser.open({ url })
         return
       }
@@ -40,8 +39,9 @@ export function createDocumentOpener(urlOpener: UrlOpener): DocumentOpener {
 
 export function createClipboard(): Clipboard {
   return {
-    setText(text) {
-      return ClipboardPlugin.write({ string: text })
+    async setText(text) {
+      const { Clipboard: ClipboardPlugin } = await import('@capacitor/clipboard')
+      await ClipboardPlugin.write({ string: text })
     },
   }
 }

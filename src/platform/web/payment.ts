@@ -1,5 +1,5 @@
 import type { WalletOutcome, WalletPayment, WalletProvider } from '@/platform/types'
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { onDevice } from './shellPlatform'
 
 /**
  * Our own native bridge to the wallet apps: the Android and iOS shells register a plug-in of this
@@ -17,13 +17,13 @@ function outcomeOf(value: unknown): WalletOutcome {
 
 /** The wallet apps on a device; a browser has none, so every payment there reports 'failed'. */
 export function createWalletPayment(): WalletPayment {
-  if (!Capacitor.isNativePlatform())
+  if (!onDevice())
     return { pay: async () => 'failed' }
-  const plugin = registerPlugin<WalletPayPlugin>('WalletPay')
+  const plugin = import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<WalletPayPlugin>('WalletPay'))
   return {
     async pay(provider, orderInfo) {
       try {
-        return outcomeOf((await plugin.requestPayment({ provider, orderInfo })).outcome)
+        return outcomeOf((await (await plugin).requestPayment({ provider, orderInfo })).outcome)
       }
       catch {
         // no bridge in this shell, or the wallet app is missing: nothing was paid

@@ -1,6 +1,5 @@
 import type { StorageBackend } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+import { onDevice } from './shellPlatform'
 
 /** Our keys share the origin's localStorage with whatever else runs there; `clear()` touches only these. */
 export const STORAGE_PREFIX = 'lp:'
@@ -38,7 +37,7 @@ export async function createWebStorage(options: WebStorageOptions = {}): Promise
   const local = options.local ?? window.localStorage
   const preferences = options.preferences !== undefined
     ? options.preferences
-    : Capacitor.isNativePlatform() ? Preferences : null
+    : onDevice() ? (await import('@capacitor/preferences')).Preferences : null
 
   if (preferences)
     await restoreFrom(preferences, local)

@@ -1,16 +1,11 @@
-import type { System, SystemInfo } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-
-function platform(): SystemInfo['platform'] {
-  const name = Capacitor.getPlatform()
-  return name === 'android' || name === 'ios' ? name : 'web'
-}
+import type { System } from '@/platform/types'
+import { shellPlatform } from './shellPlatform'
 
 export function createWebSystem(): System {
   return {
     info() {
       return {
-        platform: platform(),
+        platform: shellPlatform(),
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
         // the web view starts below the status bar: the app does not draw under it

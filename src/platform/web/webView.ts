@@ -1,19 +1,19 @@
 import type { WebView } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
 import { PlatformUnavailable } from '@/platform/types'
+import { onDevice } from './shellPlatform'
 
 /**
  * The in-app web view on a device: a native view of its own, so the page it shows has no way into
  * the app's bridge. In a browser the page frames the address itself.
  */
 export function createWebView(): WebView {
-  const native = Capacitor.isNativePlatform()
+  const native = onDevice()
   return {
     native,
     async open(url) {
       if (!native)
         throw new PlatformUnavailable('webView')
+      const { DefaultWebViewOptions, InAppBrowser } = await import('@capacitor/inappbrowser')
       const closed = new Promise<void>((resolve) => {
         void InAppBrowser.addListener('browserClosed', () => resolve()).then((handle) => {
           void closed.then(() => handle.remove())
