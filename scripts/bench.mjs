@@ -116,8 +116,11 @@ function installProbe() {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (!entry.hadRecentInput)
-        shifts.push({ at: entry.startTime, value: entry.value })
+      if (entry.hadRecentInput)
+        continue
+      const describe = node => (node?.nodeType === 1 ? `${node.tagName.toLowerCase()}.${[...node.classList].join('.')}` : String(node?.nodeName))
+      const moved = entry.sources.map(s => `${describe(s.node)} ${s.previousRect.y}→${s.currentRect.y} (h ${s.previousRect.height}→${s.currentRect.height})`)
+      shifts.push({ at: entry.startTime, value: entry.value, moved })
     }
   }).observe({ type: 'layout-shift', buffered: true })
   window.__bench = {
@@ -139,6 +142,10 @@ function installProbe() {
         best = Math.max(best, burst.sum)
       }
       return best
+    },
+    /** What moved, shift by shift, up to `until`. */
+    shiftSources(until) {
+      return shifts.filter(s => s.at <= until).map(s => `${s.at.toFixed(0)} ms, ${s.value.toFixed(3)}: ${s.moved.join('; ')}`)
     },
     /** Taps the first visible match, noting when the tap happened. */
     tap(selector) {
@@ -205,12 +212,17 @@ async function visit(browser, url, target, dir) {
     const figures = {}
 
     figures.frame = await evaluate(page, 'when', target.frame)
-    figures.js = await bytesOf(dir, await evaluate(page, 'filesBy', figures.frame, '.js'))
+    const scripts = await evaluate(page, 'filesBy', figures.frame, '.js')
+    figures.js = await bytesOf(dir, scripts)
+    if (process.env.BENCH_FILES)
+      figures.scripts = scripts
     figures.cards = await evaluate(page, 'when', target.card)
     await page.waitForTimeout(SETTLE_MS)
     const settled = await page.evaluate(() => performance.now())
     figures.css = await bytesOf(dir, await evaluate(page, 'filesBy', settled, '.css'))
     figures.shift = await evaluate(page, 'layoutShift', settled)
+    if (process.env.BENCH_SHIFTS)
+      figures.shiftSources = await evaluate(page, 'shiftSources', settled)
 
     // the list's second page, from its answer to its cards
     const firstPage = await page.locator(target.card).count()
@@ -328,8 +340,14 @@ try {
   console.log(`\n${RUNS} visits each, alternating, ${CPU_SLOWDOWN}× CPU slowdown, ${e2eConfig.use.viewport.width}×${e2eConfig.use.viewport.height} phone; medians:`)
   printTable(summary(appRuns), summary(floorRuns), chunks)
   console.log(`\nlargest app chunk: ${chunks.app.name}`)
-  for (const [name, runs] of [['app', appRuns], ['floor', floorRuns]])
+  for (const [name, runs] of [['app', appRuns], ['floor', floorRuns]]) {
     console.log(`${name} runs, first frame / first cards, ms: ${runs.map(r => `${ms(r.frame)}/${ms(r.cards)}`).join(', ')}`)
+    // BENCH_FILES=1: the scripts loaded by the first frame; BENCH_SHIFTS=1: what moved on the home tab
+    if (runs.at(-1).scripts)
+      console.log(`  scripts by the first frame: ${runs.at(-1).scripts.join(' ')}`)
+    for (const line of runs.at(-1).shiftSources ?? [])
+      console.log(`  shift at ${line}`)
+  }
 }
 catch (error) {
   console.error(`bench: ${error.message}`)
