@@ -56,6 +56,11 @@ describe('origins', () => {
     expect(call.headers.get('access-control-allow-origin')).toBeNull()
   })
 
+  it('lets a page it serves itself (the stand-in cashier) post back to it', async () => {
+    const call = await fetch(`${origin}/app/member/getMemberInfo`, { headers: { Origin: origin, Authorization: 'fake-token-member-2' } })
+    expect(call.status).toBe(200)
+  })
+
   it('lets an origin added after the start call', async () => {
     expect((await preflight('http://127.0.0.1:40123')).status).toBe(403)
     extraOrigins.add('http://127.0.0.1:40123')

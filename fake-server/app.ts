@@ -43,7 +43,8 @@ export function createFakeServerApp(options: FakeServerOptions = {}): Express {
   app.use((req, res, next) => {
     const origin = req.headers.origin
     res.setHeader('Vary', 'Origin')
-    if (origin === undefined) {
+    // a page the fake server serves itself (the stand-in cashier) posting back to it is same-origin
+    if (origin === undefined || origin === `${req.protocol}://${req.headers.host}`) {
       next()
       return
     }
@@ -52,7 +53,7 @@ export function createFakeServerApp(options: FakeServerOptions = {}): Express {
       return
     }
     res.setHeader('Access-Control-Allow-Origin', origin)
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Ca-Nonce')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
     res.setHeader('Access-Control-Max-Age', '600')
     if (req.method === 'OPTIONS') {

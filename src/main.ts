@@ -10,6 +10,10 @@ import { fastTap } from './kit/fastTap'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { createStore } from './store'
+// the session takes charge of sign-in expiries as it loads
+import './session'
+// Vant's styles come with the components that use them; the theme's variables apply to them all
+import './app/theme.css'
 
 async function start(): Promise<void> {
   // The entry page's chunk is fetched side by side with the platform's set-up, not after it; the

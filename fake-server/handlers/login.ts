@@ -31,7 +31,7 @@ const masked = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice
 // the same handlers serve the unit tests, whose output should stay quiet
 const underTest = (): boolean => Boolean((globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env?.VITEST)
 
-function issueToken(memberId: number): string {
+export function issueToken(memberId: number): string {
   const token = `fake-token-${crypto.randomUUID()}`
   db.tokens.set(token, memberId)
   return token

@@ -26,6 +26,11 @@ export const conversations = seeded((): FakeConversation[] => [
     messageId: 501, memberId: 2, enterpriseId: 2, nickName: '浙江禾木餐饮管理有限公司',
     lastContent: '<p>你好</p>', lastContentType: 3, publisherIdentity: 1, createTime: '2024-03-01 10:00:00',
   },
+  // enterprise 1 already talks with the candidate of résumé 301 (刘芳)
+  {
+    messageId: 502, memberId: 101, enterpriseId: 1, nickName: '杭州岚山物流有限公司',
+    lastContent: '<p>你好</p>', lastContentType: 3, publisherIdentity: 2, createTime: '2024-04-02 09:30:00',
+  },
 ])
 
 const pairOf = (fields: Record<string, unknown>, fallbackMemberId: number) => ({

@@ -71,3 +71,16 @@ export async function readClientId(): Promise<string> {
     return ''
   }
 }
+
+export interface FaceSignInRequest {
+  /** the uploaded face picture's address */
+  aiImageNew: string
+  cid: string
+  memberPhone: string
+}
+
+/** Whether a number may use face sign-in (code 0); nothing else is read. */
+export const aiFacePhone = (phone: string) => request<unknown>({ url: '/app/member/aiFacePhone', data: { phone } })
+
+export const aiFaceLogin = (data: FaceSignInRequest) =>
+  request<SignInResult>({ url: '/app/member/aiFaceLogin', method: 'POST', data: { ...data } })

@@ -2,7 +2,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { db } from '../../fake-server/db'
 import { setStorage } from '@/kit/storage'
 import { useHarness } from '@/test/harness'
-import { deleteUpload, storedAddress, uploadedFileName, uploadPicture, uploadPicturesInTurn, uploadPicturesTogether } from './upload'
+import { deleteUpload, storedAddress, uploadedFileName, uploadPicture, uploadPicturesInSlots, uploadPicturesInTurn, uploadPicturesTogether } from './upload'
 
 function deferred() {
   let resolve: () => void = () => {}
@@ -157,6 +157,33 @@ describe('upload convention', () => {
       uploads.release('two')
       await t.flush()
       expect(result).toBe('https://files.test/three.png,https://files.test/one.png,https://files.test/two.png')
+    })
+
+    it('in slots: starts all at once and keeps each address in its picture\'s place', async () => {
+      const uploads = gatedUploads()
+      let result: unknown
+      void uploadPicturesInSlots(paths('one', 'two', 'three')).then(r => (result = r))
+      await t.flush()
+      expect([...uploads.started].sort()).toEqual(['one', 'three', 'two'])
+      for (const name of ['three', 'one', 'two']) {
+        expect(result).toBeUndefined()
+        uploads.release(name)
+        await t.flush()
+      }
+      expect(result).toEqual({ addresses: ['https://files.test/one.png', 'https://files.test/two.png', 'https://files.test/three.png'] })
+      await expect(uploadPicturesInSlots([])).resolves.toEqual({ addresses: [] })
+    })
+
+    it('in slots: settles at the first upload without an address, with its message', async () => {
+      const uploads = gatedUploads(['two'])
+      let result: unknown
+      void uploadPicturesInSlots(paths('one', 'two')).then(r => (result = r))
+      uploads.release('two')
+      await t.flush()
+      expect(result).toEqual({ msg: '上传失败' })
+      uploads.release('one')
+      await t.flush()
+      expect(result).toEqual({ msg: '上传失败' })
     })
 
     it('together: answers no addresses when one upload gives none', async () => {

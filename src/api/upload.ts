@@ -1,7 +1,7 @@
 import { settings } from '@/app/settings'
 import { UPLOAD_TIMEOUT_MS } from '@/app/config'
-import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
+import { answerOk } from './answer'
 import { request } from './http'
 
 /** The upload paths' answer, sent as JSON text. */
@@ -107,6 +107,43 @@ export function uploadPicturesTogether(filePaths: string[], options: UploadOptio
   })
 }
 
+/** What `uploadPicturesInSlots` answers. */
+export interface SlotsOutcome {
+  /** every picture's address, each in its picture's place; absent when one upload gave none */
+  addresses?: string[]
+  /** the refusing upload's message, when it sent one */
+  msg?: string
+}
+
+/**
+ * Several pictures at once, each address put in its picture's slot: the answer keeps the order of
+ * `filePaths`, however the uploads finish. It settles when every picture has its address, or at the
+ * first upload that gives none (with that reply's message, if any); nothing is undone then.
+ */
+export function uploadPicturesInSlots(filePaths: readonly string[], options: UploadOptions = {}): Promise<SlotsOutcome> {
+  return new Promise((resolve) => {
+    const slots: (string | undefined)[] = filePaths.map(() => undefined)
+    let left = filePaths.length
+    let failed = false
+    if (!left)
+      resolve({ addresses: [] })
+    filePaths.forEach((filePath, at) => {
+      void uploadPicture(filePath, options).then(({ url, msg }) => {
+        if (failed)
+          return
+        if (!url) {
+          failed = true
+          resolve({ msg })
+          return
+        }
+        slots[at] = url
+        if (--left === 0)
+          resolve({ addresses: slots as string[] })
+      })
+    })
+  })
+}
+
 /** The name the delete path takes: the address's last path segment, anything from "?" on cut off. */
 export function uploadedFileName(address: string): string {
   const withoutQuery = address.split('?')[0]
@@ -115,8 +152,5 @@ export function uploadedFileName(address: string): string {
 
 /** Deletes a stored file; nothing waits for it, and a refusal shows the server's message. */
 export function deleteUpload(address: string): void {
-  void request({ url: '/upload/delete', data: { fileName: uploadedFileName(address) } }).then((body) => {
-    if (body && body.code !== 0)
-      toastMsg(body.msg)
-  })
+  void answerOk(request({ url: '/upload/delete', data: { fileName: uploadedFileName(address) } }))
 }

@@ -29,4 +29,11 @@ describe('settings', () => {
     expect(readSettings({ ...env, MODE: 'development' })).toMatchObject({ walletPayScript: 'success', loopbackPages: true })
     expect(readSettings({ ...env, MODE: 'test', VITE_WALLET_PAY_SCRIPT: 'paid' }).walletPayScript).toBe('')
   })
+
+  it('only development and end-to-end builds may simulate the liveness plug-in', () => {
+    const base = { VITE_BASE_URL: 'https://api.example.invalid', VITE_LIVENESS_SIMULATED: '1' }
+    expect(() => readSettings({ ...base, MODE: 'production' })).toThrow(/LIVENESS/)
+    expect(readSettings({ ...base, MODE: 'e2e' }).livenessSimulated).toBe(true)
+    expect(readSettings({ MODE: 'production', VITE_BASE_URL: 'https://api.example.invalid' }).livenessSimulated).toBe(false)
+  })
 })

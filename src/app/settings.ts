@@ -27,6 +27,8 @@ export interface Settings {
   walletPayScript: '' | 'success' | 'cancelled' | 'failed'
   /** Development and test builds only: web pages of the fake server on loopback may be shown in the app. */
   loopbackPages: boolean
+  /** development and end-to-end builds only: a simulated liveness plug-in that always passes */
+  livenessSimulated: boolean
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -64,9 +66,13 @@ export function readSettings(env: Env): Settings {
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
     walletPayScript: production ? '' : walletScript(text(env, 'VITE_WALLET_PAY_SCRIPT')),
     loopbackPages: !production,
+    livenessSimulated: text(env, 'VITE_LIVENESS_SIMULATED') === '1',
   }
   if (production && !settings.baseURL.startsWith('https://'))
     throw new Error('VITE_BASE_URL must be an https:// address in a production build')
+  // a face check that always passes must never reach a store build
+  if (env.MODE === 'production' && settings.livenessSimulated)
+    throw new Error('VITE_LIVENESS_SIMULATED is for development and end-to-end builds only')
   return settings
 }
 

@@ -101,4 +101,73 @@ describe('usePagedList', () => {
     await list.load()
     expect(list.items.value.map(r => r.id)).toEqual(rows(1, 10).map(r => r.id))
   })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }],
+    ['no answer', undefined],
+  ])('one at a time: keeps everything after %s for a later page and asks for that page again', async (_, answer) => {
+    const server = pagedServer(40)
+    let failNext = true
+    const list = usePagedList(async (pageNum: number) => {
+      if (pageNum === 2 && failNext) {
+        failNext = false
+        server.asked.push(pageNum)
+        return answer as PagedAnswer<Row> | undefined
+      }
+      return server.fetchPage(pageNum)
+    }, { oneAtATime: true })
+    await list.load()
+
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
+    if (answer)
+      expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '系统繁忙', icon: 'none', duration: 1200 })
+    expect(list.items.value).toHaveLength(10)
+    expect(list.state.value).toBe(0)
+
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
+    expect(server.asked).toEqual([1, 2, 2])
+    expect(list.items.value.map(r => r.id).slice(10)).toEqual(rows(11, 10).map(r => r.id))
+  })
+
+  it('ends on an empty later page without touching the rows', async () => {
+    const server = pagedServer(20, { 2: { code: 0, msg: '', data: { list: [], size: 0, total: 30 } } })
+    const list = usePagedList(server.fetchPage)
+    await list.load()
+    const before = list.items.value
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
+    expect(list.items.value).toBe(before)
+    expect(list.state.value).toBe(2)
+  })
+
+  it('ends by a short page when told, whatever the total says', async () => {
+    const server = pagedServer(14, { 1: { code: 0, msg: '', data: { list: rows(1, 4), size: 4, total: 99 } } })
+    const list = usePagedList(server.fetchPage, { endsBy: 'shortPage' })
+    await list.load()
+    expect(list.state.value).toBe(2)
+
+    const full = usePagedList(pagedServer(10).fetchPage, { endsBy: 'shortPage' })
+    await full.load()
+    expect(full.state.value).toBe(0)
+  })
+
+  it('one at a time: ignores ends reached during the wait, and a restart drops the waiting page', async () => {
+    const server = pagedServer(60)
+    const list = usePagedList(server.fetchPage, { oneAtATime: true })
+    await list.load()
+    list.loadMore()
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
+    expect(server.asked).toEqual([1, 2])
+    expect(list.items.value).toHaveLength(20)
+
+    list.loadMore()
+    list.restart()
+    await list.load()
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
+    expect(server.asked).toEqual([1, 2, 1])
+    expect(list.items.value.map(r => r.id)).toEqual(rows(1, 10).map(r => r.id))
+  })
 })

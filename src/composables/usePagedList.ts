@@ -2,7 +2,10 @@ import type { ShallowRef } from 'vue'
 import type { LoadMoreState } from '@/domain/loadMore'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
-import { toastMsg } from '@/kit/dialogs'
+import { readAnswer } from '@/api/answer'
+
+/** Rows per page the lists ask for. */
+export const PAGE_SIZE = 10
 
 /** How long a list waits after its end was reached before it asks for the next page. */
 export const LOAD_MORE_DELAY_MS = 1000
@@ -37,23 +40,55 @@ export interface PagedList<T> {
   clear: () => void
 }
 
+/** How a list knows it has reached its end. */
+export type ListEnd =
+  /** the rows held have reached the answer's `total` */
+  | 'total'
+  /** a page came back with fewer rows than `pageSize` (for servers whose `total` is not relied on) */
+  | 'shortPage'
+
+export interface PagedListOptions {
+  delayMs?: number
+  /** 'total' unless told */
+  endsBy?: ListEnd
+  /** the page size the list asks for; the 'shortPage' end compares against it */
+  pageSize?: number
+  /**
+   * One next page at a time: an end of list reached while a page is waiting or on its way is
+   * ignored, a failed later page is asked for again at the next end of list, and a restart drops a
+   * page still waiting. Without it (the member lists, kept as they were built) every end of list
+   * outside state 2 schedules one more page and a failed page is skipped.
+   */
+  oneAtATime?: boolean
+}
+
 /**
  * Paging of a list whose foot is a LoadMoreState. Replies are applied in the order they arrive, each
- * by the page counter at that moment; nothing is cancelled. A failed page shows the server's message
- * and changes nothing: the counter is not stepped back, so the next end of list asks for the page
- * after it. Pending delayed loads are dropped when the calling component is destroyed.
+ * by the page counter at that moment; no request is cancelled. A later page that comes back without
+ * rows ends the list and leaves the rows as they were. A failed page (a refusal, shown with the
+ * server's message, or no answer at all) changes no row; see `oneAtATime` for what follows it.
+ * Pending delayed loads are dropped when the calling component is destroyed.
  */
 export function usePagedList<T>(
   fetchPage: (pageNum: number) => Promise<PagedAnswer<T> | undefined>,
-  options: { delayMs?: number } = {},
+  options: PagedListOptions = {},
 ): PagedList<T> {
   const delayMs = options.delayMs ?? LOAD_MORE_DELAY_MS
+  const pageSize = options.pageSize ?? PAGE_SIZE
   const items = shallowRef<readonly T[]>([])
   const state = shallowRef<LoadMoreState>(LOAD_MORE_IDLE)
   const pageNum = shallowRef(1)
   const size = shallowRef(0)
   const answered = shallowRef(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  /** A later page that failed: ask for it again at the next end of list. */
+  function failed(asked: number): void {
+    if (options.oneAtATime && asked > 1 && pageNum.value === asked) {
+      pageNum.value = asked - 1
+      state.value = LOAD_MORE_IDLE
+    }
+  }
 
   async function load(): Promise<void> {
     try {
@@ -67,23 +102,28 @@ export function usePagedList<T>(
   }
 
   async function loadPage(): Promise<void> {
-    const answer = await fetchPage(pageNum.value)
-    // no answer reached us: a sign-in expiry or a transport failure, both already shown
-    if (!answer)
-      return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
+    const asked = pageNum.value
+    // a refusal is toasted; no answer at all (a sign-in expiry or a transport failure) was shown already
+    const answer = await readAnswer(fetchPage(asked))
+    if (!answer.ok) {
+      failed(asked)
       return
     }
     const page = answer.data
-    const rows = page?.list ?? []
+    const rows = Array.isArray(page?.list) ? page.list : []
     size.value = page?.size ?? rows.length
+    if (pageNum.value > 1 && !rows.length) {
+      state.value = LOAD_MORE_DONE
+      return
+    }
     items.value = pageNum.value === 1 ? [...rows] : [...items.value, ...rows]
-    state.value = loadMoreStateAfter(items.value.length, page?.total)
+    state.value = options.endsBy === 'shortPage'
+      ? (rows.length < pageSize ? LOAD_MORE_DONE : LOAD_MORE_IDLE)
+      : loadMoreStateAfter(items.value.length, page?.total)
   }
 
   function loadMore(): void {
-    if (state.value === LOAD_MORE_DONE)
+    if (state.value === LOAD_MORE_DONE || (options.oneAtATime && state.value === LOAD_MORE_LOADING))
       return
     state.value = LOAD_MORE_LOADING
     const timer = setTimeout(() => {
@@ -111,6 +151,14 @@ export function usePagedList<T>(
     load,
     loadMore,
     restart: () => {
+      if (options.oneAtATime) {
+        // a next page still waiting would land on top of the fresh page 1
+        for (const timer of timers)
+          clearTimeout(timer)
+        timers.clear()
+        if (state.value === LOAD_MORE_LOADING)
+          state.value = LOAD_MORE_IDLE
+      }
       pageNum.value = 1
     },
     clear: () => {

@@ -14,4 +14,4 @@ export function usePlatform(): Platform {
 }
 
 export type * from './types'
-export { PlatformUnavailable, TransportError } from './types'
+export { LIVENESS_READY, PlatformUnavailable, TransportError } from './types'

@@ -108,7 +108,8 @@ export class TransportError extends Error {
 export interface HttpTransport {
   request(request: TransportRequest): Promise<TransportResponse>
   upload(request: UploadRequest): Promise<TransportResponse>
-  download(url: string, timeoutMs: number): DownloadTask
+  /** `fileName` names the temporary file where the device keeps one (a picture, the update package) */
+  download(url: string, timeoutMs: number, fileName?: string): DownloadTask
 }
 
 // ---------------------------------------------------------------- device
@@ -212,7 +213,7 @@ export interface WalletPayment {
 }
 
 /**
- * A web page shown inside the app (the web cashier). On a device it is a native view over the app
+ * A web page shown inside the app (the web cashier, the web face check). On a device it is a native view over the app
  * with no bridge to our code; in a browser the page draws the address in a frame of its own.
  */
 export interface WebView {
@@ -224,9 +225,34 @@ export interface WebView {
   openWindow(url: string): void
 }
 
-/** The native liveness-check plug-in: runs the camera check for a service token. */
+/** The look of the liveness plug-in's camera view, and the liveness type (its set of actions). */
+export interface LivenessInitOptions {
+  livingType: string
+  progressStaGradient: string
+  progressEndGradient: string
+  progressBgColor: string
+  backGroundColor: string
+  textColor: string
+  progressColor: string
+  circleBackWidth: number
+}
+
+/** The plug-in's preparation: `code` "ELD_SUCCESS" when ready, `data` the message for the service's `/init`. */
+export interface LivenessInitResult { code: string, data: string }
+
+/** What the camera check hands back: the service token and the liveness result for `/verify`. */
+export interface LivenessDetectResult { token: string, data: string }
+
+/** The code of a ready liveness plug-in; any other code means the check cannot run. */
+export const LIVENESS_READY = 'ELD_SUCCESS'
+
+/**
+ * The native liveness-check plug-in. The preparation answers without waiting on the person; the
+ * camera check reports through its callback, which may be called more than once.
+ */
 export interface LivenessPlugin {
-  startLivingDetect(options: { token: string }): Promise<{ token: string, data: string }>
+  verifyInit(options: LivenessInitOptions): Promise<LivenessInitResult>
+  startLivingDetect(options: { token: string }, callback: (result: LivenessDetectResult) => void): void
 }
 
 /** Sign-in inside the WeChat messenger; unavailable everywhere else. */

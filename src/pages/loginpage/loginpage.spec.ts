@@ -35,10 +35,9 @@ describe('sign-in page', () => {
     expect(field('请输入密码').exists()).toBe(true)
     expect(field('请输入图形码').exists()).toBe(false)
 
-    // the face tab has no form of its own yet
     await t.tap('人脸识别')
-    expect(field('请输入手机号码').exists()).toBe(false)
-    expect(t.top().find('.login-page button').exists()).toBe(false)
+    expect(field('请输入密码').exists()).toBe(false)
+    expect(t.top().findAll('.login-page button').map(button => button.text())).toEqual(['刷脸登录'])
   })
 
   it('leaving a tab drops what was typed, and the SMS form comes back with a new captcha', async () => {

@@ -7,6 +7,7 @@ const PNG_BYTES = [0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]
 export interface FakeDownload {
   url: string
   timeoutMs: number
+  fileName?: string
   finished: boolean
   /** sends a state report to the task's listeners, as the download facility would */
   report(state: number, downloadedSize?: number, totalSize?: number): void
@@ -30,7 +31,7 @@ export class FakeHttp implements HttpTransport {
 
   lastDownload = (): FakeDownload | undefined => this.downloads.at(-1)
 
-  download = (url: string, timeoutMs: number): DownloadTask => {
+  download = (url: string, timeoutMs: number, fileName?: string): DownloadTask => {
     const listeners: ((state: number, downloadedSize: number, totalSize: number) => void)[] = []
     let settle: (result: { status: number, filePath: string }) => void = () => {}
     const done = new Promise<{ status: number, filePath: string }>((resolve) => {
@@ -39,6 +40,7 @@ export class FakeHttp implements HttpTransport {
     const download: FakeDownload = {
       url,
       timeoutMs,
+      fileName,
       finished: false,
       report(state, downloadedSize = 0, totalSize = 0) {
         for (const listener of listeners)

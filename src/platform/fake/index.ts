@@ -1,10 +1,12 @@
 import type {
   AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
-  LivenessPlugin, Location, Logger, Messenger, NativeGeocoder, Network, NetworkType, PackageInstaller, Phone,
-  Platform, Position, Push, PushMessage, Screen, StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome,
-  WalletPayment, WalletProvider, WebView,
+  LivenessDetectResult, LivenessInitOptions, LivenessInitResult, LivenessPlugin, Location, Logger, Messenger,
+  NativeGeocoder, Network, NetworkType, PackageInstaller, Phone, Platform, Position, Push, PushMessage, Screen,
+  StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome, WalletPayment, WalletProvider, WebView,
 } from '@/platform/types'
-import { PlatformUnavailable } from '@/platform/types'
+import type { CacheDirectory, CacheEntry } from '@/platform/cacheDirectory'
+import { clearCacheDirectory } from '@/platform/cacheDirectory'
+import { LIVENESS_READY, PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
 import { FakeHttp } from './http'
 import { FakeNavigation } from './navigation'
@@ -254,10 +256,48 @@ export class FakeInstaller implements PackageInstaller {
   }
 }
 
+/** A cache entry of the fake directory; `fails` makes its removal fail. */
+export interface FakeCacheEntry extends CacheEntry { fails?: boolean }
+
+/**
+ * The app cache as a directory of entries, cleared the way a device clears it (each entry removed,
+ * a failing one logged and skipped). `release` holds every removal until the test calls it.
+ */
 export class FakeAppCache implements AppCache {
   clears = 0
+  entries: FakeCacheEntry[] = []
+  /** entries whose removal was started, in order */
+  removals: string[] = []
+  private held: (() => void)[] | undefined
+
+  constructor(private readonly log: Logger) {}
+
+  /** From now on removals wait until `release()`. */
+  hold = (): void => {
+    this.held = []
+  }
+
+  release = (): void => {
+    const waiting = this.held ?? []
+    this.held = undefined
+    for (const go of waiting)
+      go()
+  }
+
   clear = async (): Promise<void> => {
     this.clears++
+    const directory: CacheDirectory = {
+      list: async () => this.entries.map(({ name, type }) => ({ name, type })),
+      remove: async (entry) => {
+        this.removals.push(entry.name)
+        if (this.held)
+          await new Promise<void>(resolve => this.held?.push(resolve))
+        if (this.entries.find(e => e.name === entry.name)?.fails)
+          throw new Error('permission denied')
+        this.entries = this.entries.filter(e => e.name !== entry.name)
+      },
+    }
+    await clearCacheDirectory(directory, this.log)
   }
 }
 
@@ -341,14 +381,32 @@ export class FakeWebView implements WebView {
 }
 
 export class FakeLiveness implements LivenessPlugin {
-  /** the check's result; when unset it passes, echoing the token with data "fake-liveness-data" */
-  next: { token: string, data: string } | Error | undefined
-  calls: { token: string }[] = []
-  startLivingDetect = async (options: { token: string }): Promise<{ token: string, data: string }> => {
-    this.calls.push(options)
-    if (this.next instanceof Error)
-      throw this.next
-    return this.next ?? { token: options.token, data: 'fake-liveness-data' }
+  /** what the preparation answers */
+  initAnswer: LivenessInitResult = { code: LIVENESS_READY, data: 'fake-init-msg' }
+  initCalls: LivenessInitOptions[] = []
+  /** camera checks started, each with the callback the test may call (again) */
+  checks: { token: string, callback: (result: LivenessDetectResult) => void }[] = []
+  /** when set, every check calls back once with this (the token echoed when it is empty) */
+  autoResult: LivenessDetectResult | null = { token: '', data: 'fake-liveness-data' }
+
+  verifyInit = async (options: LivenessInitOptions): Promise<LivenessInitResult> => {
+    this.initCalls.push(options)
+    return { ...this.initAnswer }
+  }
+
+  startLivingDetect = (options: { token: string }, callback: (result: LivenessDetectResult) => void): void => {
+    this.checks.push({ token: options.token, callback })
+    const auto = this.autoResult
+    if (auto)
+      void Promise.resolve().then(() => callback({ token: auto.token || options.token, data: auto.data }))
+  }
+
+  /** Calls back the latest check, as the plug-in does when the camera check ends. */
+  finish = (result: LivenessDetectResult): void => {
+    const check = this.checks.at(-1)
+    if (!check)
+      throw new Error('no camera check was started')
+    check.callback(result)
   }
 }
 
@@ -413,6 +471,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const log = new FakeLogger()
   return {
     storage: new FakeStorage(),
     dialogs: new FakeDialogs(),
@@ -429,7 +488,7 @@ export function createFakePlatform(): FakePlatform {
     canvas: new FakeCanvasExport(),
     push: new FakePush(),
     installer: new FakeInstaller(),
-    appCache: new FakeAppCache(),
+    appCache: new FakeAppCache(log),
     documents: new FakeDocuments(),
     keyboard: new FakeKeyboard(),
     geocoder: new FakeGeocoder(),
@@ -440,6 +499,6 @@ export function createFakePlatform(): FakePlatform {
     messenger: new FakeMessenger(),
     navigation: new FakeNavigation(),
     shell: new FakeShell(),
-    log: new FakeLogger(),
+    log,
   }
 }

@@ -13,6 +13,7 @@ import { createWebNetwork } from './network'
 import { createClipboard, createDocumentOpener, createPhone, createUrlOpener } from './opener'
 import { createWebPush } from './push'
 import { createAppShell } from './shell'
+import { createSimulatedLiveness } from './simulatedLiveness'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createGeocoder } from './geocoder'
@@ -28,7 +29,8 @@ import { createWebView } from './webView'
 export async function createWebPlatform(): Promise<Platform> {
   await readShellPlatform()
   const urlOpener = createUrlOpener()
-  const system = createWebSystem()
+  const system = await createWebSystem()
+  const log = createLogger()
   // downloads to a file and the package installer exist only in the app; the browser keeps fetch
   const native = onDevice() ? await import('./native') : undefined
   return {
@@ -47,17 +49,17 @@ export async function createWebPlatform(): Promise<Platform> {
     canvas: createCanvasExport(),
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
-    appCache: createAppCache(),
+    appCache: createAppCache(log),
     documents: createDocumentOpener(urlOpener),
     keyboard: createKeyboard(),
     geocoder: createGeocoder(),
-    screen: webScreen,
+    screen: native ? native.createNativeScreen() : webScreen,
     payment: settings.walletPayScript ? createScriptedPayment(settings.walletPayScript) : createWalletPayment(),
     webView: createWebView(),
-    liveness: webLiveness,
+    liveness: settings.livenessSimulated ? createSimulatedLiveness() : native ? native.createNativeLiveness() : webLiveness,
     messenger: webMessenger,
     navigation: createWebNavigation(),
     shell: createAppShell(),
-    log: createLogger(),
+    log,
   }
 }

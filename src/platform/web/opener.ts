@@ -1,4 +1,5 @@
 import type { Clipboard, DocumentOpener, Phone, UrlOpener } from '@/platform/types'
+import { onDevice } from './shellPlatform'
 
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url)
 
@@ -9,6 +10,14 @@ export function createUrlOpener(): UrlOpener {
       if (isWebAddress(url)) {
         const { Browser } = await import('@capacitor/browser')
         await Browser.open({ url })
+        return
+      }
+      // in the app the system hands the address to its owner; the web view would only navigate away
+      if (onDevice()) {
+        const { AppLauncher } = await import('@capacitor/app-launcher')
+        const { completed } = await AppLauncher.openUrl({ url })
+        if (!completed)
+          throw new Error('no app takes this address')
         return
       }
       window.location.href = url

@@ -13,3 +13,37 @@ describe('wallet payment in a browser', () => {
     vi.useRealTimers()
   })
 })
+
+describe('wallet payment on a device', () => {
+  const sendPaymentRequest = vi.fn()
+  beforeEach(() => {
+    vi.resetModules()
+    sendPaymentRequest.mockReset()
+    vi.doMock('@capacitor/core', async original => ({
+      ...(await original<typeof import('@capacitor/core')>()),
+      Capacitor: { isNativePlatform: () => true },
+    }))
+    vi.doMock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: { sendPaymentRequest } }))
+  })
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core')
+    vi.doUnmock('@capgo/capacitor-wechat')
+  })
+
+  it('hands WeChat Pay the order information under the plug-in\'s names', async () => {
+    sendPaymentRequest.mockResolvedValue(undefined)
+    const { createWalletPayment: create } = await import('./payment')
+    const info = { appid: 'wxapp', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx123', timestamp: 1700000000, sign: 's1' }
+    expect(await create().pay('wxpay', info)).toBe('success')
+    expect(sendPaymentRequest).toHaveBeenCalledWith({ partnerId: 'p1', prepayId: 'wx123', nonceStr: 'n1', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's1' })
+  })
+
+  it.each([
+    [new Error('User cancelled'), 'cancelled'],
+    [new Error('WeChat not installed'), 'failed'],
+  ])('reports a rejection %s as %s', async (error, outcome) => {
+    sendPaymentRequest.mockRejectedValue(error)
+    const { createWalletPayment: create } = await import('./payment')
+    expect(await create().pay('wxpay', {})).toBe(outcome)
+  })
+})

@@ -1,13 +1,15 @@
 import type { WalletOutcome, WalletPayment, WalletProvider } from '@/platform/types'
-import { onDevice } from './shellPlatform'
 
 /**
- * Our own native bridge to the wallet apps: the Android and iOS shells register a plug-in of this
- * name that hands the order information to WeChat Pay or Alipay and reports how it ended.
+ * Our own native bridge to Alipay: the Android and iOS shells register a plug-in of this name that
+ * hands the order information to the Alipay app and reports how it ended.
  */
 interface WalletPayPlugin {
   requestPayment(options: { provider: WalletProvider, orderInfo: unknown }): Promise<{ outcome?: unknown }>
 }
+
+// registered on the first Alipay payment: a plug-in name may be registered only once
+let alipay: WalletPayPlugin | undefined
 
 const OUTCOMES: readonly WalletOutcome[] = ['success', 'cancelled', 'failed']
 
@@ -15,15 +17,46 @@ function outcomeOf(value: unknown): WalletOutcome {
   return OUTCOMES.includes(value as WalletOutcome) ? value as WalletOutcome : 'failed'
 }
 
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * WeChat Pay through the WeChat plug-in, loaded on first use. The plug-in resolves once paid and
+ * rejects otherwise; a rejection that names a cancel is the member giving up in the WeChat app.
+ */
+async function payWithWeChat(orderInfo: unknown): Promise<WalletOutcome> {
+  const info = (typeof orderInfo === 'object' && orderInfo !== null ? orderInfo : {}) as Record<string, unknown>
+  try {
+    const { CapacitorWechat } = await import('@capgo/capacitor-wechat')
+    await CapacitorWechat.sendPaymentRequest({
+      partnerId: text(info.partnerid),
+      prepayId: text(info.prepayid),
+      nonceStr: text(info.noncestr),
+      timeStamp: text(info.timestamp),
+      package: text(info.package),
+      sign: text(info.sign),
+    })
+    return 'success'
+  }
+  catch (error) {
+    return /cancel/i.test(error instanceof Error ? error.message : String(error)) ? 'cancelled' : 'failed'
+  }
+}
+
 /** The wallet apps on a device; a browser has none, so every payment there reports 'failed'. */
 export function createWalletPayment(): WalletPayment {
-  if (!onDevice())
-    return { pay: async () => 'failed' }
-  const plugin = import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<WalletPayPlugin>('WalletPay'))
   return {
     async pay(provider, orderInfo) {
+      // Capacitor and the wallet plug-ins load at the first payment, not at start-up
+      const { Capacitor, registerPlugin } = await import('@capacitor/core')
+      if (!Capacitor.isNativePlatform())
+        return 'failed'
+      if (provider === 'wxpay')
+        return payWithWeChat(orderInfo)
       try {
-        return outcomeOf((await (await plugin).requestPayment({ provider, orderInfo })).outcome)
+        alipay ??= registerPlugin<WalletPayPlugin>('WalletPay')
+        return outcomeOf((await alipay.requestPayment({ provider, orderInfo })).outcome)
       }
       catch {
         // no bridge in this shell, or the wallet app is missing: nothing was paid

@@ -21,7 +21,16 @@ export function shellPlatform(): ShellName {
   return shell
 }
 
-/** In the Android or iOS app, where the native plug-ins answer. */
+/**
+ * In the Android or iOS app, asked of Capacitor itself (loaded on this first call): for calls that
+ * are async anyway and may come before start-up has read the shell.
+ */
+export async function onDeviceNow(): Promise<boolean> {
+  const { Capacitor } = await import('@capacitor/core')
+  return Capacitor.isNativePlatform()
+}
+
+/** In the Android or iOS app, where the native plug-ins answer (as read at start-up). */
 export function onDevice(): boolean {
   return shell !== 'web'
 }

@@ -1,7 +1,12 @@
 import type { System } from '@/platform/types'
-import { shellPlatform } from './shellPlatform'
+import { onDevice, shellPlatform } from './shellPlatform'
 
-export function createWebSystem(): System {
+/**
+ * On a device the version is the installed package's, read once at start-up (the store may update
+ * the app, never while it runs); in a browser it is the build's own.
+ */
+export async function createWebSystem(): Promise<System> {
+  const version = onDevice() ? (await (await import('@capacitor/app')).App.getInfo()).version : __APP_VERSION__
   return {
     info() {
       return {
@@ -13,7 +18,7 @@ export function createWebSystem(): System {
       }
     },
     appVersion() {
-      return __APP_VERSION__
+      return version
     },
   }
 }

@@ -13,7 +13,14 @@ export const webScreen: Screen = {
   setBrightness: unavailable('screen'),
 }
 
-export const webLiveness: LivenessPlugin = { startLivingDetect: unavailable('liveness') }
+/** The code the browser's liveness stand-in answers: anything but "ELD_SUCCESS" ends a check quietly. */
+export const LIVENESS_UNAVAILABLE = 'ELD_UNAVAILABLE'
+
+/** A browser has no liveness camera check: the preparation reports the plug-in as not ready. */
+export const webLiveness: LivenessPlugin = {
+  verifyInit: async () => ({ code: LIVENESS_UNAVAILABLE, data: '' }),
+  startLivingDetect: () => {},
+}
 
 export const webMessenger: Messenger = {
   isAvailable: () => false,

@@ -1,15 +1,10 @@
-import { navigateTo, switchTab } from '@/kit/navigation'
+import type { ServiceEntry } from '@/components/ServiceGrid/serviceEntry'
+import { openServiceEntry } from '@/components/ServiceGrid/serviceEntry'
+import { TWO_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
 
-/** One entry of the member home's service grid; its text decides where it leads. */
-export interface ServiceEntry {
-  text: string
-  /** a picture of the picture store */
-  icon: string
-  target: string
-  /** the home-services entry is a tab of its own and is switched to, not pushed */
-  opens: 'push' | 'tab'
-}
+export type { ServiceEntry }
 
+/** The member home's grid; "家政" is a tab of its own and is switched to. */
 export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { text: '找工作', icon: 'appImages/boxicon1.png', target: '/pages/user/index/application/application', opens: 'push' },
   { text: '灵活用工', icon: 'appImages/boxicon2.png', target: '/pages/user/index/lhygpage/lhygpage', opens: 'push' },
@@ -17,14 +12,11 @@ export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { text: '记账报税', icon: 'appImages/boxicon4.png', target: '/pages/user/index/jzbspage/jzbspage', opens: 'push' },
   { text: '量身定职介绍所', icon: 'appImages/boxicon5.png', target: '/pages/user/index/lsdzjsslistpage/lsdzjsslistpage', opens: 'push' },
   { text: '全屋居家保养', icon: 'appImages/boxicon6.png', target: '/pages/user/index/qwjjbypage/qwjjbypage', opens: 'push' },
-  { text: '家政', icon: 'appImages/boxicon7.png', target: '/pages/TwoPage/TwoPage', opens: 'tab' },
-  { text: '费用结算', icon: 'appImages/boxicon8.png', target: '/pages/user/mine/mywallet/mywallet', opens: 'push' },
+  { text: '家政', icon: 'appImages/boxicon7.png', target: TWO_PAGE, opens: 'tab' },
+  { text: '费用结算', icon: 'appImages/boxicon8.png', target: WALLET_PAGE, opens: 'push' },
 ]
 
 /** Opens the target of the grid entry with this text (no query); a text not in the grid does nothing. */
 export function godetailPage(text: string): Promise<void> {
-  const entry = SERVICE_ENTRIES.find(e => e.text === text)
-  if (!entry)
-    return Promise.resolve()
-  return entry.opens === 'tab' ? switchTab(entry.target) : navigateTo(entry.target)
+  return openServiceEntry(SERVICE_ENTRIES, text)
 }

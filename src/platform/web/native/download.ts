@@ -6,7 +6,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem'
 
 /**
  * One file name in the app's cache: a new package replaces the last one instead of piling up, and
- * the cache is the app's own, so no storage permission is asked for.
+ * the cache is the app's own, so no storage permission is asked for. Pictures name their own file.
  */
 export const DOWNLOAD_FILE_NAME = 'app-update.apk'
 
@@ -23,7 +23,7 @@ function statusOf(error: unknown): number {
  * first progress event stands for "connected"; its sizes become the receiving reports. A server
  * error rejects the plug-in's call: it ends the task with that status and no file.
  */
-export function createNativeDownload(url: string, timeoutMs: number): DownloadTask {
+export function createNativeDownload(url: string, timeoutMs: number, fileName = DOWNLOAD_FILE_NAME): DownloadTask {
   const listeners: StateListener[] = []
   const report: StateListener = (state, downloaded, total) => {
     for (const listener of listeners)
@@ -50,7 +50,7 @@ export function createNativeDownload(url: string, timeoutMs: number): DownloadTa
     }
     let handle: PluginListenerHandle | undefined
     try {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: DOWNLOAD_FILE_NAME })
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: fileName })
       handle = await FileTransfer.addListener('progress', onProgress)
       const result = await FileTransfer.downloadFile({
         url,

@@ -2,3 +2,5 @@
 // in its start-up code.
 export { createNativeDownload, DOWNLOAD_FILE_NAME, withNativeDownload } from './download'
 export { ANDROID_PACKAGE_TYPE, createAndroidInstaller, createNativeInstaller, localPath } from './installer'
+export { createNativeLiveness, LIVENESS_PLUGIN_NAME } from './liveness'
+export { createNativeScreen } from './screen'

@@ -1,71 +1,71 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { Conversation } from '@/domain/conversation'
-import { ref } from 'vue'
+import { answerData, readAnswer, SERVER_BUSY_TEXT } from '@/api/answer'
 import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '@/api/message'
 import { GREETING, publisherIdentityFor, TEXT_MESSAGE } from '@/domain/conversation'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
-import { getStorage } from '@/kit/storage'
+import { singleFlight } from '@/kit/singleFlight'
 import { pageUrl } from '@/kit/url'
+import { session } from '@/session'
 
-export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail'
+export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
 
 type Id = number | string | undefined
+
+// a found or created conversation is only of use with an id to open it by
+const isConversation = (value: unknown): value is Conversation =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+  && ['number', 'string'].includes(typeof (value as Conversation).messageId) && (value as Conversation).messageId !== ''
+
+export interface OpenOptions {
+  /**
+   * The chat page's title. The member's side shows the conversation's own `nickName` (the
+   * enterprise); the employer's side passes the candidate's name, found or created alike.
+   */
+  nickName?: string
+}
 
 /**
  * Opens the chat of a member with an enterprise: looks their conversation up, starts it with a
  * greeting when there is none, and pushes the chat page on it. A tap while a lookup or creation is
- * still under way is ignored: two overlapping lookups would each find nothing and each create a
- * conversation.
+ * still under way is ignored (single flight): two overlapping lookups would each find nothing and
+ * each create a conversation.
  */
 export function useOpenConversation() {
-  const busy = ref(false)
-
   async function findOrCreate(memberId: Id, enterpriseId: Id): Promise<Conversation | undefined> {
-    const publisherIdentity = publisherIdentityFor(getStorage('usertype'))
-    const found = await getMessageByMemberIdAndEnterpriseId({ enterpriseId, memberId, publisherIdentity })
-    if (!found)
+    const publisherIdentity = publisherIdentityFor(session.identity())
+    const found = await readAnswer(getMessageByMemberIdAndEnterpriseId({ enterpriseId, memberId, publisherIdentity }))
+    if (!found.ok)
       return undefined
-    if (found.code !== 0) {
-      toastMsg(found.msg)
+    if (found.data !== null && found.data !== undefined) {
+      // a conversation without an id cannot be opened, nor must a second one be started beside it
+      if (isConversation(found.data))
+        return found.data
+      toastMsg(SERVER_BUSY_TEXT)
       return undefined
     }
-    if (found.data)
-      return found.data
-    const created = await insertMessage({
+    const created = await answerData(insertMessage({
       enterpriseId,
       lastContent: GREETING,
       memberId,
       publisherIdentity,
       lastContentType: TEXT_MESSAGE,
-    })
-    if (!created)
-      return undefined
-    if (created.code !== 0) {
-      toastMsg(created.msg)
-      return undefined
-    }
-    return created.data ?? undefined
+    }))
+    return isConversation(created) ? created : undefined
   }
 
-  async function openConversation(memberId: Id, enterpriseId: Id): Promise<void> {
-    if (busy.value)
-      return
-    busy.value = true
-    try {
-      const conversation = await findOrCreate(memberId, enterpriseId)
-      if (conversation) {
-        await navigateTo(pageUrl(CHAT_PAGE, {
-          messageId: conversation.messageId,
-          nickName: conversation.nickName,
-          enterpriseId,
-          memberId,
-        }))
-      }
+  const openConversation = singleFlight(async (memberId: Id, enterpriseId: Id, options: OpenOptions = {}): Promise<void> => {
+    const conversation = await findOrCreate(memberId, enterpriseId)
+    if (conversation) {
+      await navigateTo(pageUrl(CHAT_PAGE, {
+        messageId: conversation.messageId,
+        nickName: options.nickName ?? conversation.nickName,
+        enterpriseId,
+        memberId,
+      }))
     }
-    finally {
-      busy.value = false
-    }
-  }
+  })
 
-  return { busy, openConversation }
+  return { busy: openConversation.busy, openConversation }
 }

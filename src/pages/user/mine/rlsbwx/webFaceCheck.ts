@@ -1,0 +1,42 @@
+/** The result the outside web face check hands back in the query key `response`. */
+export interface WebFaceCheckResult {
+  /** "T" passed, "F" failed */
+  passed?: unknown
+  resultMsg?: unknown
+  imgUrl?: unknown
+}
+
+/**
+ * Reads `response` as the kit handed it over (already decoded once: it is not decoded again, so a
+ * "%" in the service's text survives). Anything that is not a JSON object reads as no result.
+ */
+export function readWebFaceCheck(response: string): WebFaceCheckResult | undefined {
+  try {
+    const value: unknown = JSON.parse(response)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as WebFaceCheckResult : undefined
+  }
+  catch {
+    return undefined
+  }
+}
+
+/** The picture address fetched over HTTPS: http:// becomes https://; anything but the two gives none. */
+export function httpsPictureUrl(imgUrl: unknown): string | undefined {
+  if (typeof imgUrl !== 'string')
+    return undefined
+  if (/^https:\/\//i.test(imgUrl))
+    return imgUrl
+  if (/^http:\/\//i.test(imgUrl))
+    return `https://${imgUrl.slice('http://'.length)}`
+  return undefined
+}
+
+/** Only an https address is shown in the web view: the page holds the person's face. */
+export function isHttpsAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:'
+  }
+  catch {
+    return false
+  }
+}
