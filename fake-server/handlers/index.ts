@@ -14,6 +14,7 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAccountHandlers } from './memberAccount'
 import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
@@ -28,6 +29,7 @@ import { settingHandlers } from './setting'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...uploadHandlers,
@@ -52,6 +54,8 @@ export const handlers = [
   ...realNameHandlers,
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
+  ...memberAccountHandlers,
+  ...walletHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,
