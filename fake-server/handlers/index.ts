@@ -5,6 +5,7 @@
  */
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
+import { chatRecordHandlers } from './chatRecord'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
@@ -39,6 +40,7 @@ export const handlers = [
   ...enterpriseDetailHandlers,
   ...enshrineHandlers,
   ...messageHandlers,
+  ...chatRecordHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
   ...memberResumeHandlers,
