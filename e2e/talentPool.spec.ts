@@ -82,8 +82,11 @@ test('an enterprise browses, searches and pages résumés on both tabs and start
   // until the chat page is built the app says so; once it is, the name arrives encoded once
   const chat = page.locator(`[data-route="${CHAT}"]`)
   await expect(page.getByText('暂未开放').or(chat)).toBeVisible()
-  if (await chat.isVisible())
+  if (await chat.isVisible()) {
     expect(new URL(page.url()).hash).toContain(`nickName=${encodeURIComponent('郑&婷#7')}`)
+    await expect(chat.locator('.title-bar__title')).toHaveText('郑&婷#7')
+    await chat.locator('.title-bar__back').click()
+  }
 
   // back to the pool
   await resume.locator('.candidate-resume__back', { hasText: '返回' }).click()
