@@ -1,4 +1,6 @@
+import type { PagePath } from './kit/routeTypes'
 import type { PushMessage } from './platform/types'
+import { ORDER_LIST_PAGE } from './domain/pagePaths'
 import { showModal } from './kit/dialogs'
 import { navigateTo } from './kit/navigation'
 import { usePlatform } from './platform'
@@ -7,9 +9,9 @@ export const PUSH_TAP_DELAY_MS = 1000
 export const PUSH_RECEIVE_DELAY_MS = 2500
 
 /** Pages a tapped notification opens, by its whole text (no trimming). */
-export const PUSH_PAGES: ReadonlyMap<string, string> = new Map([
+export const PUSH_PAGES: ReadonlyMap<string, PagePath> = new Map<string, PagePath>([
   ['您有新的订单', '/pages/user/index/gxygpage/orderlist/orderlist'],
-  ['您的订单已被接单', '/pages/user/mine/orderlist/orderlist'],
+  ['您的订单已被接单', ORDER_LIST_PAGE],
 ])
 
 /**

@@ -10,7 +10,10 @@ import { fastTap } from './kit/fastTap'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { createStore } from './store'
+// the session takes charge of sign-in expiries as it loads
+import './session'
 import 'vant/lib/index.css'
+import './app/theme.css'
 
 async function start(): Promise<void> {
   const platform = await createWebPlatform()

@@ -9,11 +9,13 @@ import { chatRecordHandlers } from './chatRecord'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
+import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAccountHandlers } from './memberAccount'
 import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
@@ -25,7 +27,10 @@ import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { shieldEnterpriseHandlers } from './shieldEnterprise'
+import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...uploadHandlers,
@@ -43,11 +48,16 @@ export const handlers = [
   ...chatRecordHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
+  ...experienceHandlers,
   ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
   ...memberAddressHandlers,
   ...realNameHandlers,
+  ...systemAppHandlers,
+  ...shieldEnterpriseHandlers,
+  ...memberAccountHandlers,
+  ...walletHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,

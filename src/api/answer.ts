@@ -1,4 +1,3 @@
-import type { ResponseEnvelope } from './http'
 import { TOAST_MS, toastMsg } from '@/kit/dialogs'
 
 /** Shown for a refusal whose `msg` is missing, empty or not text, and for a body that is not an envelope. */
@@ -11,6 +10,16 @@ export interface AnswerOptions {
   toastMs?: number
 }
 
+/**
+ * What an answer is expected to look like: the server's envelope, or a narrower shape of it that a
+ * caller passes on (a paged answer). Nothing is trusted: the reading checks the body as it came.
+ */
+export interface AnswerBody<T> {
+  code: number
+  msg?: string
+  data?: T
+}
+
 /** The outcome of one request as a page needs it: the `data` of a code-0 answer, or a refusal. */
 export type AnswerResult<T> = { ok: true, data: T } | { ok: false }
 
@@ -20,7 +29,7 @@ export function refusalText(body: unknown): string {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_BUSY_TEXT
 }
 
-function isSuccess(body: unknown): body is ResponseEnvelope<unknown> {
+function isSuccess(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 0
 }
 
@@ -29,12 +38,12 @@ function isSuccess(body: unknown): body is ResponseEnvelope<unknown> {
  * null included); anything else is a refusal, toasted unless `silent`. No answer at all (a sign-in
  * expiry or a transport failure, both already shown by the request layer) is a refusal with no toast.
  */
-export async function readAnswer<T>(pending: Promise<ResponseEnvelope<T> | undefined>, options: AnswerOptions = {}): Promise<AnswerResult<T>> {
+export async function readAnswer<T>(pending: PromiseLike<AnswerBody<T> | undefined>, options: AnswerOptions = {}): Promise<AnswerResult<T>> {
   const body: unknown = await pending
   if (body === undefined)
     return { ok: false }
   if (isSuccess(body))
-    return { ok: true, data: (body as ResponseEnvelope<T>).data }
+    return { ok: true, data: (body as AnswerBody<T>).data as T }
   if (!options.silent)
     toastMsg(refusalText(body), options.toastMs ?? TOAST_MS)
   return { ok: false }
@@ -44,12 +53,12 @@ export async function readAnswer<T>(pending: Promise<ResponseEnvelope<T> | undef
  * The `data` of a code-0 answer, or undefined for a refusal (toasted unless `silent`) and for a
  * success whose `data` is null or missing. Use `answerOk` where success carries no data.
  */
-export async function answerData<T>(pending: Promise<ResponseEnvelope<T> | undefined>, options?: AnswerOptions): Promise<NonNullable<T> | undefined> {
+export async function answerData<T>(pending: PromiseLike<AnswerBody<T> | undefined>, options?: AnswerOptions): Promise<NonNullable<T> | undefined> {
   const result = await readAnswer(pending, options)
   return result.ok && result.data !== null && result.data !== undefined ? result.data as NonNullable<T> : undefined
 }
 
 /** Whether the server accepted the request (code 0); a refusal is toasted unless `silent`. */
-export async function answerOk(pending: Promise<ResponseEnvelope<unknown> | undefined>, options?: AnswerOptions): Promise<boolean> {
+export async function answerOk(pending: PromiseLike<AnswerBody<unknown> | undefined>, options?: AnswerOptions): Promise<boolean> {
   return (await readAnswer(pending, options)).ok
 }

@@ -1,9 +1,8 @@
 import type { TransportResponse } from '@/platform/types'
 import { settings } from '@/app/settings'
 import { REQUEST_TIMEOUT_MS } from '@/app/config'
-import { clearStorage, getStorage } from '@/kit/storage'
+import { getStorage } from '@/kit/storage'
 import { usePlatform } from '@/platform'
-import { showLoginRequired } from './loginRequired'
 
 /** Every answer of the app's server. */
 export interface ResponseEnvelope<T = unknown> {
@@ -36,6 +35,16 @@ export interface RequestOptions<T = unknown> {
 }
 
 export const TRANSPORT_FAILURE_TEXT = '服务器出现错误,请稍等'
+
+let signInExpired: () => void = () => {}
+
+/**
+ * Sets what a sign-in expiry (an answer with code 401) does. The session sets it when it loads: this
+ * layer sits below the session, so it reports the expiry and never writes the signed-in keys itself.
+ */
+export function onSignInExpiry(handler: () => void): void {
+  signInExpired = handler
+}
 
 function parseBody(text: string): unknown {
   try {
@@ -87,8 +96,7 @@ export function http<T = unknown>(options: RequestOptions<T>): void {
     (response: TransportResponse) => {
       const parsed = parseBody(response.bodyText) as ResponseEnvelope<T>
       if (isSignInExpiry(parsed)) {
-        clearStorage()
-        void showLoginRequired()
+        signInExpired()
       }
       else {
         options.success?.(parsed)

@@ -1,24 +1,9 @@
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { MemberRecord } from '@/domain/member'
-import { setStorage } from '@/kit/storage'
 import { request } from './http'
 
 /** The signed-in member (known by the token). */
 export const getMemberInfo = () => request<MemberRecord | null>({ url: '/app/member/getMemberInfo' })
-
-/**
- * Reloads the signed-in member into storage `information`. On code 0 the answer's record (an empty
- * one in place of null) is stored and handed back; any other outcome changes nothing and answers
- * undefined (a 401 or a transport failure has already been shown by the request layer).
- */
-export async function refreshMemberRecord(): Promise<MemberRecord | undefined> {
-  const answer = await getMemberInfo()
-  if (answer?.code !== 0)
-    return undefined
-  const record: MemberRecord = answer.data ?? {}
-  setStorage('information', record)
-  return record
-}
 
 /** Back to acting as the private member. */
 export const switchIdentitiesMember = () => request<unknown>({ url: '/app/member/switchIdentitiesMember' })
@@ -26,3 +11,16 @@ export const switchIdentitiesMember = () => request<unknown>({ url: '/app/member
 /** Act as one of the member's enterprises; `data` may be null. */
 export const switchIdentitiesEnterprise = (enterpriseId: number | string) =>
   request<{ enterpriseEntity?: EnterpriseRecord, identitiesStatus?: number | string } | null>({ url: '/app/member/switchIdentitiesEnterprise', data: { enterpriseId } })
+
+/** Ends the sign-in on the server; the token is no longer accepted afterwards. */
+export const logout = () => request<unknown>({ url: '/app/member/logout' })
+
+/** Whether a number may become the member's new one (refused when it is registered already). */
+export const selectMemberPhone = (newMemberPhone: string) =>
+  request<unknown>({ url: '/app/member/selectMemberPhone', data: { newMemberPhone } })
+
+export const updateMemberPhone = (newMemberPhone: string) =>
+  request<unknown>({ url: '/app/member/updateMemberPhone', data: { newMemberPhone } })
+
+// The server takes the new password in the query string of a GET; the request layer never logs one.
+export const updatePwd = (pwd: string) => request<unknown>({ url: '/app/member/updatePwd', data: { pwd } })

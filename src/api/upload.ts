@@ -1,7 +1,7 @@
 import { settings } from '@/app/settings'
 import { UPLOAD_TIMEOUT_MS } from '@/app/config'
-import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
+import { answerOk } from './answer'
 import { request } from './http'
 
 /** The upload paths' answer, sent as JSON text. */
@@ -154,8 +154,5 @@ export function uploadedFileName(address: string): string {
 
 /** Deletes a stored file; nothing waits for it, and a refusal shows the server's message. */
 export function deleteUpload(address: string): void {
-  void request({ url: '/upload/delete', data: { fileName: uploadedFileName(address) } }).then((body) => {
-    if (body && body.code !== 0)
-      toastMsg(body.msg)
-  })
+  void answerOk(request({ url: '/upload/delete', data: { fileName: uploadedFileName(address) } }))
 }

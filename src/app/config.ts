@@ -2,8 +2,6 @@ import { ENTRY_PAGE, routes, TAB_PAGES } from './routes'
 
 export const APP_NAME = '岚聘'
 
-/** The running version text that the update check compares against the server's. */
-export const VERSION_NAME = '1.0.73'
 export const VERSION_CODE = 173
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -46,7 +44,6 @@ export type PlatformModule = 'payment' | 'maps' | 'location' | 'push' | 'webView
 
 export interface AppConfig {
   name: string
-  versionName: string
   versionCode: number
   entryPage: string
   pages: readonly string[]
@@ -64,7 +61,6 @@ export interface AppConfig {
 
 export const appConfig: AppConfig = {
   name: APP_NAME,
-  versionName: VERSION_NAME,
   versionCode: VERSION_CODE,
   entryPage: ENTRY_PAGE,
   pages: routes.map(route => route.path),

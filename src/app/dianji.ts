@@ -1,7 +1,6 @@
 /**
- * The click wrapper that the main buttons of the payment, withdrawal, top-up, deposit and
- * maintenance pages run their tap handler through. It runs the handler; repeated taps are damped by
- * those pages themselves (their own busy flags and `fastTap`).
+ * The click wrapper the sign-in forms' "登录" buttons run their tap handler through. It only runs the
+ * handler: repeated taps are damped by the forms themselves (their own busy flags and `fastTap`).
  */
 export function dianji(handler: () => unknown): void {
   void handler()

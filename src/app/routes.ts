@@ -1,7 +1,7 @@
 import type { RouteEntry } from '@/kit/routeTypes'
 import { parsePageUrl } from '@/kit/url'
 
-export const ENTRY_PAGE = '/pages/IndexPage/IndexPage'
+export const ENTRY_PAGE: PagePath = '/pages/IndexPage/IndexPage'
 
 /** The tab hosts in tab-bar order; only these are targets of switchTab. */
 export const TAB_PAGES = [
@@ -9,13 +9,13 @@ export const TAB_PAGES = [
   '/pages/TwoPage/TwoPage',
   '/pages/MessagePage/MessagePage',
   '/pages/MinePage/MinePage',
-] as const
+] as const satisfies readonly PagePath[]
 
 /**
  * Every page of the app, in page order (the first is the entry page). An empty title means the page
  * sets its own title or shows none; pages without `pullDown` never receive the pull-down event.
  */
-export const routes: readonly RouteEntry[] = [
+const routeTable = [
   { path: '/pages/IndexPage/IndexPage', title: '首页', pullDown: true, isTabBar: true, isQuit: true },
   { path: '/pages/TwoPage/TwoPage', title: '', pullDown: false, isTabBar: true, isQuit: true },
   { path: '/pages/user/index/selectCompany/selectCompany', title: '选择公司', pullDown: false },
@@ -113,7 +113,18 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/user/mine/rlsbwx/rlsbwx', title: '人脸识别', pullDown: false },
   { path: '/pages/shouxieClick/shouxieClick', title: '手写签名', pullDown: false },
   { path: '/pages/user/mine/sxqmszPage/sxqmszPage', title: '手写签名设置', pullDown: false },
-]
+] as const satisfies readonly RouteEntry[]
+
+type TablePath = (typeof routeTable)[number]['path']
+
+/** Every page path of the app; the page stack takes no other. */
+export type PagePath = TablePath
+
+declare module '@/kit/routeTypes' {
+  interface PagePathRegistry { path: TablePath }
+}
+
+export const routes: readonly RouteEntry[] = routeTable
 
 /** The route of a page address, with or without the leading "/"; a query is ignored. */
 export function findRoute(path: string): RouteEntry | undefined {

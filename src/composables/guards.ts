@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 /**
  * The guards that send a member without completed real-name certification to the certification
  * page, in the forms the pages use. Each answers true when the member may go on; when it answers
@@ -9,7 +10,7 @@ import { authStatusUnset, hasIdNumber, isCertified, isMemberRecord } from '@/dom
 import { showToast, TOAST_MS } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
 
-export const CERTIFICATION_PAGE = '/pages/user/mine/mywallet/certification/certification'
+export const CERTIFICATION_PAGE = '/pages/user/mine/mywallet/certification/certification' satisfies PagePath
 
 /** How long "请先实名认证" stands before the delayed forms open the certification page. */
 export const AUTH_STATUS_REDIRECT_MS = 1500

@@ -2,7 +2,7 @@ import type { ShallowRef } from 'vue'
 import type { LoadMoreState } from '@/domain/loadMore'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
-import { toastMsg } from '@/kit/dialogs'
+import { readAnswer } from '@/api/answer'
 
 /** Rows per page the lists ask for. */
 export const PAGE_SIZE = 10
@@ -86,14 +86,9 @@ export function usePagedList<T>(
 
   async function load(): Promise<void> {
     const asked = pageNum.value
-    const answer = await fetchPage(asked)
-    // no answer reached us: a sign-in expiry or a transport failure, both already shown
-    if (!answer) {
-      failed(asked)
-      return
-    }
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
+    // a refusal is toasted; no answer at all (a sign-in expiry or a transport failure) was shown already
+    const answer = await readAnswer(fetchPage(asked))
+    if (!answer.ok) {
       failed(asked)
       return
     }

@@ -1,22 +1,17 @@
 import type { Ref } from 'vue'
 import { onMounted, onUnmounted } from 'vue'
+import { lowerEndWatcher } from '@/kit/lowerEnd'
 
 /** How near its end a list counts as scrolled to the end. */
 export const LOWER_THRESHOLD_PX = 80
 
 /**
- * Calls `onLower` each time `area` is scrolled to within `thresholdPx` of its lower end. It fires
- * on arrival only: staying near the end fires nothing more until the area has left that zone and
- * come back. Answers the function that stops watching.
+ * Calls `onLower` each time `area` arrives within `thresholdPx` of its lower end (the kit's
+ * lower-end rule: on arrival only). Answers the function that stops watching.
  */
 export function watchLower(area: HTMLElement, onLower: () => void, thresholdPx = LOWER_THRESHOLD_PX): () => void {
-  let near = false
-  function onScroll(): void {
-    const reached = area.scrollTop + area.clientHeight >= area.scrollHeight - thresholdPx
-    if (reached && !near)
-      onLower()
-    near = reached
-  }
+  const watch = lowerEndWatcher(thresholdPx, onLower)
+  const onScroll = (): void => watch(area)
   area.addEventListener('scroll', onScroll, { passive: true })
   return () => area.removeEventListener('scroll', onScroll)
 }

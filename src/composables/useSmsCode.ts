@@ -1,7 +1,8 @@
 import type { SmsCountdownOptions, SmsCountdownState } from '@/domain/smsCountdown'
 import { onUnmounted, reactive, readonly } from 'vue'
 import { SMS_REFUSED_TOAST_MS, SmsCodeCountdown } from '@/domain/smsCountdown'
-import { showToast, toastMsg } from '@/kit/dialogs'
+import { readAnswer } from '@/api/answer'
+import { showToast } from '@/kit/dialogs'
 
 /** The part of a server answer the send button reads. */
 export interface SendAnswer { code: number, msg?: string }
@@ -29,17 +30,18 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
   async function send(request: () => Promise<SendAnswer | undefined>): Promise<void> {
     if (!countdown.start())
       return
-    const answer = await request()
-    if (!answer)
+    const pending = request()
+    // no answer at all (the request layer has shown its modal) lets the count-down run on
+    if (!await pending)
       return
-    if (answer.code === 0) {
-      countdown.accepted()
-      if (options.successToast)
-        showToast({ title: options.successToast })
+    const answer = await readAnswer(pending, { toastMs: SMS_REFUSED_TOAST_MS })
+    if (!answer.ok) {
+      countdown.refused()
       return
     }
-    toastMsg(answer.msg, SMS_REFUSED_TOAST_MS)
-    countdown.refused()
+    countdown.accepted()
+    if (options.successToast)
+      showToast({ title: options.successToast })
   }
 
   return { state: readonly(state), send }

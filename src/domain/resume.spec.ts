@@ -1,4 +1,4 @@
-import { educationLine, intentionLine, memberSexText, memberStatusText, resumeHeadLine, resumeRows, resumeYears, skillChips } from './resume'
+import { educationLine, intentionLine, memberSexText, memberStatusText, resumeHeadLine, resumeRows, resumeYears, sexChoiceOf, sexValueOf, skillChips, statusValueOf } from './resume'
 
 // 10 January 2025, 09:00 local time
 const NOW = new Date(2025, 0, 10, 9, 0, 0)
@@ -34,7 +34,7 @@ describe('résumé texts', () => {
     expect(memberStatusText(status)).toBe(text)
   })
 
-  it.each([[1, '男'], [2, '女'], ['9', '女'], ['', ''], [null, ''], [undefined, '']])('sex %j reads %j', (sex, text) => {
+  it.each([[1, '男'], [2, '女'], ['9', '女'], ['', ''], [null, ''], [undefined, ''], [0, '']])('sex %j reads %j', (sex, text) => {
     expect(memberSexText(sex)).toBe(text)
   })
 
@@ -57,5 +57,19 @@ describe('résumé texts', () => {
     expect(resumeRows([null, 1, 'x', { memberName: '甲', workingHours: '2020-05-01' }], NOW))
       .toEqual([{ record: { memberName: '甲', workingHours: '2020-05-01' }, years: { years: 5, age: 0 } }])
     expect(resumeRows(5)).toEqual([])
+  })
+})
+
+describe('the personal-details form\'s sex and status', () => {
+  it.each([[null, ''], [undefined, ''], ['', ''], [1, '男'], ['1', '男'], [2, '女'], [0, '女'], [7, '女']])('opens sex %j as %j', (value, text) => {
+    expect(sexChoiceOf(value)).toBe(text)
+  })
+
+  it.each([['男', 1], ['女', 2], ['', 2]])('saves sex %j as %j', (text, value) => {
+    expect(sexValueOf(text)).toBe(value)
+  })
+
+  it.each([['在职', 1], ['离职', 2], ['其他', 3], ['', 3]])('saves status %j as %j', (text, value) => {
+    expect(statusValueOf(text)).toBe(value)
   })
 })

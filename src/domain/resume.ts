@@ -1,22 +1,7 @@
+import type { EducationRecord, WorkExperienceRecord } from './experience'
 import { readDateValue } from './gettime'
 
-/** One job of a résumé. */
-export interface WorkExperienceRecord {
-  enterpriseName?: string
-  /** a time span as the candidate typed it */
-  jobTime?: string
-  jobName?: string
-  jobInfo?: string
-  [field: string]: unknown
-}
-
-/** One school of a résumé. */
-export interface EducationRecord {
-  schoolName?: string
-  schoolTime?: string
-  major?: string
-  [field: string]: unknown
-}
+export type { EducationRecord, WorkExperienceRecord }
 
 /** A member's résumé as the résumé list and the detail answer carry it; only the fields shown are named. */
 export interface ResumeRecord {
@@ -80,20 +65,54 @@ export function skillChips(labels: unknown): string[] {
 
 const is = (value: unknown, n: number): boolean => value === n || value === String(n)
 
-/** The job-status chip. */
-export function memberStatusText(status: unknown): string {
-  if (is(status, 1))
+/** The values of `memberSex` on résumés and the personal-details record. */
+export const MemberSex = { male: 1, female: 2 } as const
+export type MemberSexValue = (typeof MemberSex)[keyof typeof MemberSex]
+
+/** The values of `memberStatus`, the job status; 3 is never picked, only kept. */
+export const MemberStatus = { working: 1, left: 2, other: 3 } as const
+export type MemberStatusValue = (typeof MemberStatus)[keyof typeof MemberStatus]
+
+/** The sex picker's texts, in order. */
+export const SEX_TEXTS = ['男', '女'] as const
+/** The status picker's texts, in order; "其他" is shown for any other stored value but cannot be picked. */
+export const STATUS_TEXTS = ['在职', '离职'] as const
+export const OTHER_STATUS_TEXT = '其他'
+
+export type SexChoice = '' | (typeof SEX_TEXTS)[number]
+export type StatusChoice = (typeof STATUS_TEXTS)[number] | typeof OTHER_STATUS_TEXT
+
+/** The job-status chip, and what the personal-details form opens with: "在职" for 1, "离职" for 2, "其他" otherwise. */
+export function memberStatusText(status: unknown): StatusChoice {
+  if (is(status, MemberStatus.working))
     return '在职'
-  if (is(status, 2))
+  if (is(status, MemberStatus.left))
     return '离职'
-  return '其他'
+  return OTHER_STATUS_TEXT
 }
 
-/** The sex text: "男" for 1, "女" for any other value, nothing when none is given. */
-export function memberSexText(sex: unknown): string {
+/** The stored status of a text: 1 for "在职", 2 for "离职", 3 for anything else. */
+export function statusValueOf(text: string): MemberStatusValue {
+  if (text === '在职')
+    return MemberStatus.working
+  return text === '离职' ? MemberStatus.left : MemberStatus.other
+}
+
+/** What the personal-details form opens with: nothing when none is given, "男" for 1, "女" for any other value. */
+export function sexChoiceOf(sex: unknown): SexChoice {
   if (sex === undefined || sex === null || sex === '')
     return ''
-  return is(sex, 1) ? '男' : '女'
+  return is(sex, MemberSex.male) ? '男' : '女'
+}
+
+/** The sex as pages show it: as the form opens it, except that the 0 of a new résumé shows nothing. */
+export function memberSexText(sex: unknown): SexChoice {
+  return is(sex, 0) ? '' : sexChoiceOf(sex)
+}
+
+/** The stored sex of a picked text: 1 for "男", 2 for anything else. */
+export function sexValueOf(text: string): MemberSexValue {
+  return text === '男' ? MemberSex.male : MemberSex.female
 }
 
 const EN_SPACE = '\u2002'
@@ -138,4 +157,30 @@ export interface ResumeRow {
 /** The rows of a list answer: records only, each with its years worked and age. */
 export function resumeRows(list: unknown, now: Date = new Date()): ResumeRow[] {
   return recordsOf<ResumeRecord>(list).map(record => ({ record, years: resumeYears(record, now) }))
+}
+
+/** The personal-details record the personal form hands back; the other fields of an opened record ride along. */
+export interface PersonalDetailsRecord {
+  memberName: string
+  memberPhone: string
+  memberSex: MemberSexValue
+  memberStatus: MemberStatusValue
+  memberTxImg: string
+  currentAddress: string
+  /** YYYY-MM-DD */
+  memberBirthday: string
+  /** YYYY-MM-DD */
+  workingHours: string
+  [field: string]: unknown
+}
+
+/** The job-intention record the job-intention form hands back, with the other fields of an opened record. */
+export interface JobIntentionRecord {
+  jobIntention: string
+  jobIndustry: string
+  /** the district name alone */
+  jobAddress: string
+  /** a SalaryRange text */
+  jobIntentionSalary: string
+  [field: string]: unknown
 }

@@ -1,3 +1,6 @@
+import type { EducationRecord, Selectable, WorkExperienceRecord } from '@/domain/experience'
+import type { JobIntentionRecord, PersonalDetailsRecord } from '@/domain/resume'
+
 /**
  * Every event on the app-wide bus, with its payload. Tab hosts broadcast their page events; form
  * pages hand their result to the page below just before they go back.
@@ -6,11 +9,14 @@ export interface AppEvents {
   onShow: undefined
   onPullDownRefresh: undefined
   onReachBottom: undefined
-  workList: unknown
-  SchoolList: unknown
-  yixianginfo: unknown
-  gerenzhiliao: unknown
-  memberInfo: unknown
+  /** the marked work records, in list order, never empty */
+  workList: Selectable<WorkExperienceRecord>[]
+  /** the marked education records, in list order, never empty */
+  SchoolList: Selectable<EducationRecord>[]
+  yixianginfo: JobIntentionRecord
+  gerenzhiliao: PersonalDetailsRecord
+  /** the self-introduction text */
+  memberInfo: string
   sxImages: unknown
   /** local path of a liveness picture */
   manPhoteImage: string

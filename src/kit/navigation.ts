@@ -1,9 +1,10 @@
 import type { PageEntry } from './pageStack'
+import type { PageAddress, PagePath } from './routeTypes'
 import { nextTick } from 'vue'
 import { useRouter } from './router'
 
 /** Pushes a page. Build the address with `pageUrl`, which encodes the query once. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageAddress): Promise<void> {
   return useRouter().navigateTo(url)
 }
 
@@ -12,16 +13,16 @@ export function navigateBack(delta = 1): Promise<void> {
   return useRouter().navigateBack(delta)
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageAddress): Promise<void> {
   return useRouter().redirectTo(url)
 }
 
 /** Unloads every non-tab page and shows that tab host. */
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PagePath): Promise<void> {
   return useRouter().switchTab(url)
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageAddress): Promise<void> {
   return useRouter().reLaunch(url)
 }
 

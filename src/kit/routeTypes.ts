@@ -10,7 +10,7 @@ export interface TitleBarButton {
 export interface TitleBarOptions {
   /** the page draws no title bar at all */
   hidden?: boolean
-  buttons?: TitleBarButton[]
+  buttons?: readonly TitleBarButton[]
   /** no bounce at the scroll ends (every page already has none; kept as the table states it) */
   noBounce?: boolean
 }
@@ -28,3 +28,17 @@ export interface RouteEntry {
   isQuit?: boolean
   titleBar?: TitleBarOptions
 }
+
+/**
+ * The app registers the paths of its route table here through declaration merging
+ * (`interface PagePathRegistry { path: PagePath }` in src/app/routes.ts), so every address handed to
+ * the page stack is checked against the table without the kit importing the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PagePathRegistry {}
+
+/** A path of the route table, e.g. "/pages/IndexPage/IndexPage" (any text while none is registered). */
+export type PagePath = PagePathRegistry extends { path: infer P extends string } ? P : string
+
+/** A page address: a path of the route table, with or without a query (build one with `pageUrl`). */
+export type PageAddress = PagePath | `${PagePath}?${string}`

@@ -1,4 +1,4 @@
-import type { RouteEntry } from './routeTypes'
+import type { PagePath, RouteEntry } from './routeTypes'
 import { defineComponent, h, ref } from 'vue'
 import { useHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
@@ -6,12 +6,12 @@ import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, on
 import { useRouter } from './router'
 import { pageUrl } from './url'
 
-const HOME = '/pages/home/home'
-const TWO = '/pages/two/two'
-const A = '/pages/a/a'
-const B = '/pages/b/b'
-const PLAIN = '/pages/plain/plain'
-const UNBUILT = '/pages/later/later'
+const HOME = '/pages/home/home' as PagePath
+const TWO = '/pages/two/two' as PagePath
+const A = '/pages/a/a' as PagePath
+const B = '/pages/b/b' as PagePath
+const PLAIN = '/pages/plain/plain' as PagePath
+const UNBUILT = '/pages/later/later' as PagePath
 
 const routes: RouteEntry[] = [
   { path: HOME, title: '首页', pullDown: true, isTabBar: true, isQuit: true },

@@ -14,7 +14,7 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 export interface RouterOptions {
   routes: readonly RouteEntry[]
   entryPath: string
-  /** the lazily loaded page of a route, or undefined while that page is not built */
+  /** the lazily loaded page of a route, or undefined for a route that has no page (not open) */
   pageLoader(path: string): PageLoader | undefined
 }
 
@@ -158,7 +158,7 @@ export class Router {
       const loader = this.options.pageLoader(route.path)
       if (!loader) {
         showToast({ title: NOT_OPEN_YET, icon: 'none' })
-        log.warn(`page not built yet: ${route.path}`)
+        log.warn(`page not open: ${route.path}`)
         return undefined
       }
       try {

@@ -1,3 +1,5 @@
+import type { PageAddress, PagePath } from './routeTypes'
+
 export type QueryValue = string | number | boolean | null | undefined
 export type PageQuery = Record<string, string>
 
@@ -5,7 +7,7 @@ export type PageQuery = Record<string, string>
  * Builds a page address. Every value is percent-encoded here, once, and decoded once when the page
  * loads, so a JSON text holding &, =, #, % or + arrives unchanged. Absent values are left out.
  */
-export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageAddress {
   const parts = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)

@@ -1,106 +1,14 @@
-import type { EnterpriseRecord } from '@/domain/enterprise'
-import type { MemberRecord } from '@/domain/member'
-import { answerData } from '@/api/answer'
-import { getMemberInfo } from '@/api/member'
-import { ENTERPRISE_IDENTITY, MEMBER_IDENTITY } from '@/domain/userType'
-import { hideLoading } from '@/kit/dialogs'
-import { switchTab } from '@/kit/navigation'
-import { getStorage, setStorage } from '@/kit/storage'
+import { onSignInExpiry } from '@/api/http'
+import { showLoginRequired } from './loginRequired'
+import { session } from './session'
 
-/** Every completed sign-in ends on this tab; switching to it closes the sign-in page. */
-export const HOME_TAB = '/pages/IndexPage/IndexPage'
+export { showLoginRequired, SIGN_IN_PAGE } from './loginRequired'
+export { HOME_TAB, session } from './session'
+export type { MemberKey, SignInEnd } from './session'
 
-/** Where a sign-in form keeps the member record: SMS and messenger sign-in `information`, password and face `UserInfo`. */
-export type MemberKey = 'information' | 'UserInfo'
-
-function storedObject(value: unknown): MemberRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as MemberRecord : undefined
-}
-
-/**
- * The signed-in state: the only writer of `token`, `usertype`, `information` and `UserInfo`, and the
- * one reader of the member's id. Pages ask it; they never touch these keys themselves.
- */
-export const session = {
-  /** the stored token as the request layer sends it; '' for a guest */
-  token(): string {
-    const token = getStorage('token')
-    return typeof token === 'string' ? token : ''
-  },
-
-  isSignedIn(): boolean {
-    return session.token() !== ''
-  },
-
-  /** the member record last stored under `information`, or undefined */
-  member(): MemberRecord | undefined {
-    return storedObject(getStorage('information'))
-  },
-
-  /** the signed-in member's id, or undefined for a guest or a record without one */
-  memberId(): number | string | undefined {
-    const id = session.member()?.memberId
-    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
-  },
-
-  /** the active enterprise, as the identity switch or the enterprise centre last stored it */
-  enterprise(): EnterpriseRecord | undefined {
-    return storedObject(getStorage('buisessinfoList')) as EnterpriseRecord | undefined
-  },
-
-  /**
-   * The active enterprise's id, read afresh at every call (a switch to another enterprise rewrites
-   * the record without re-creating the views); '' when none is stored, as the employer lists send it.
-   */
-  enterpriseId(): number | string {
-    const id = session.enterprise()?.enterpriseId
-    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
-  },
-
-  /** Sets the identity in force: the member, or one of the member's enterprises. */
-  actAsMember(): void {
-    setStorage('usertype', MEMBER_IDENTITY)
-  },
-
-  actAsEnterprise(): void {
-    setStorage('usertype', ENTERPRISE_IDENTITY)
-  },
-
-  storeMember(record: MemberRecord, key: MemberKey = 'information'): void {
-    setStorage(key, record)
-  },
-
-  /**
-   * Reloads the signed-in member into `information`. On code 0 the answer's record (an empty one in
-   * place of null) is stored and handed back; any other outcome changes nothing and answers undefined.
-   */
-  async refreshMember(options: { silent?: boolean } = { silent: true }): Promise<MemberRecord | undefined> {
-    const answer = await getMemberInfo()
-    if (answer?.code !== 0) {
-      if (!options.silent)
-        await answerData(Promise.resolve(answer))
-      return undefined
-    }
-    const record: MemberRecord = storedObject(answer.data) ?? {}
-    session.storeMember(record)
-    return record
-  },
-
-  /**
-   * The end of every sign-in form: stores the token at once (the member fetch carries it), fetches
-   * the member, stores it under `memberKey` with the member identity, hides the loading indicator
-   * and switches to the home tab. Answers false when the member fetch did not succeed (the token
-   * stays stored, as the server has accepted it).
-   */
-  async completeSignIn(token: unknown, memberKey: MemberKey): Promise<boolean> {
-    setStorage('token', typeof token === 'string' ? token : '')
-    const answer = await getMemberInfo()
-    hideLoading()
-    if (answer?.code !== 0)
-      return false
-    session.actAsMember()
-    session.storeMember(storedObject(answer.data) ?? {}, memberKey)
-    await switchTab(HOME_TAB)
-    return true
-  },
-}
+// A 401 answer forgets the signed-in state and asks for a sign-in. The request layer only reports
+// the expiry: it sits below the session and never writes the signed-in keys itself.
+onSignInExpiry(() => {
+  void session.signOut()
+  void showLoginRequired()
+})

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { createTabBerState } from './modules/tabBer'
 
 /**
- * The app-wide `$store`. It is installed on every page and control, but no page reads it yet and
+ * The app-wide `$store`. It is installed on every page and control, but no page reads it and
  * nothing writes to `tabBer`, so both getters answer undefined.
  */
 export function createStore() {

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { FakePlatform } from '@/platform/fake'
@@ -172,7 +173,8 @@ export function useHarness() {
    * above `options.entryPath` when one is given.
    */
   async function mountPage(path: string, query: Record<string, QueryValue> = {}, options: AppOptions = {}): Promise<VueWrapper> {
-    const url = pageUrl(path, query)
+    // a spec may mount a stand-in route of its own, outside the app's table
+    const url = pageUrl(path as PagePath, query)
     return options.entryPath
       ? mountApp({ ...options, initialLocation: url })
       : mountApp({ ...options, entryPath: url })
@@ -219,7 +221,7 @@ export function useHarness() {
   async function openAbove(host: string, path: string, options: AppOptions & { query?: Record<string, QueryValue> } = {}): Promise<VueWrapper> {
     const { query = {}, ...appOptions } = options
     const mounted = await mountApp({ ...appOptions, entryPath: host })
-    await navigateTo(pageUrl(path, query))
+    await navigateTo(pageUrl(path as PagePath, query))
     await flush()
     return mounted
   }

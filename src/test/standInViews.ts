@@ -10,6 +10,7 @@
  */
 import type { Component } from 'vue'
 import type { Harness } from './harness'
+import type { PagePath } from '@/kit/routeTypes'
 import type { RoleView, RoleViewName } from '@/views/roleView'
 import type { RoleViewSlots } from '@/pages/_shared/tabHost/roleViews'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
@@ -79,7 +80,7 @@ export async function loadHosts(): Promise<void> {
 export function tabHostSteps(t: Harness) {
   return {
     async showTab(path: string): Promise<void> {
-      await switchTab(path)
+      await switchTab(path as PagePath)
       await t.flush()
     },
     async pullDown(): Promise<void> {

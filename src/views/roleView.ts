@@ -2,7 +2,7 @@
  * What a tab host expects of the two views it holds, one per identity (the member view and the
  * enterprise view). Each view lives at src/views/<name>/<name>.vue and offers, through
  * `defineExpose`, those of these methods that it has; a host calls a method only when the view on
- * screen has it, so a view that lacks one (or a view not built yet) is simply skipped.
+ * screen has it, so a view that lacks one (or a host without that view) is simply skipped.
  * None of them takes an argument or gives back anything the host uses.
  */
 export interface RoleView {

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import { navigateTo, switchTab } from '@/kit/navigation'
 
 /** One entry of a home's service grid; its text decides where it leads. */
@@ -5,7 +6,7 @@ export interface ServiceEntry {
   text: string
   /** a picture of the picture store */
   icon: string
-  target: string
+  target: PagePath
   /** an entry that leads to a tab host is switched to, not pushed */
   opens: 'push' | 'tab'
 }

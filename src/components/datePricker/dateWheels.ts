@@ -1,5 +1,7 @@
+import { UP_TO_NOW } from '@/domain/experience'
+
 /** The last entry of the year wheel: the period lasts up to now. */
-export const UP_TO_NOW = '至今'
+export { UP_TO_NOW }
 /** The first year the wheel offers. */
 export const FIRST_YEAR = 1970
 

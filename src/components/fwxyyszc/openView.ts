@@ -1,13 +1,15 @@
+import type { PagePath } from '@/kit/routeTypes'
+import { DISCLAIMER_PAGE, PRIVACY_POLICY_PAGE, SERVICE_TERMS_PAGE } from '@/domain/pagePaths'
 import { navigateTo } from '@/kit'
 
 /**
  * The statement page behind each consent link. "ptsm" (《平台声明》) opens the page titled "免责声明":
  * that page's own heading is "平台声明".
  */
-const STATEMENT_PAGES = new Map<string, string>([
-  ['fwxy', '/pages/user/statement/fwxy/fwxy'],
-  ['yszc', '/pages/user/statement/ysbh/ysbh'],
-  ['ptsm', '/pages/user/statement/exemption/exemption'],
+const STATEMENT_PAGES = new Map<string, PagePath>([
+  ['fwxy', SERVICE_TERMS_PAGE],
+  ['yszc', PRIVACY_POLICY_PAGE],
+  ['ptsm', DISCLAIMER_PAGE],
 ])
 
 /**

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RegionValue } from '@/domain/region'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
@@ -87,7 +88,7 @@ describe('pickerAddress', () => {
 
   it('closes when its page is covered by another one', async () => {
     const HOME = '/pages/test/home/home'
-    const NEXT = '/pages/test/next/next'
+    const NEXT = '/pages/test/next/next' as PagePath
     const routes = [{ path: HOME, title: '首页', pullDown: false }, { path: NEXT, title: '下一页', pullDown: false }]
     const HomePage: Component = { render: () => h(PickerAddress) }
     const NextPage: Component = { render: () => h('p', '下一页') }

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { RouteEntry } from '@/kit/routeTypes'
 import { defineComponent, h } from 'vue'
 import { emit, offAll } from '@/kit/eventBus'
@@ -7,7 +8,7 @@ import { useFacePictureGate } from './useFacePictureGate'
 
 const HOME = '/pages/home/home'
 const GATE = '/pages/gate/gate'
-const ABOVE = '/pages/above/above'
+const ABOVE = '/pages/above/above' as PagePath
 const routes: RouteEntry[] = [
   { path: HOME, title: '首页', pullDown: false, isTabBar: true },
   { path: GATE, title: '登录', pullDown: false },

@@ -4,6 +4,8 @@ import type {
   NativeGeocoder, Network, NetworkType, PackageInstaller, Phone, Platform, Position, Push, PushMessage, Screen,
   StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome, WalletPayment, WalletProvider, WebView,
 } from '@/platform/types'
+import type { CacheDirectory, CacheEntry } from '@/platform/cacheDirectory'
+import { clearCacheDirectory } from '@/platform/cacheDirectory'
 import { LIVENESS_READY, PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
 import { FakeHttp } from './http'
@@ -254,10 +256,48 @@ export class FakeInstaller implements PackageInstaller {
   }
 }
 
+/** A cache entry of the fake directory; `fails` makes its removal fail. */
+export interface FakeCacheEntry extends CacheEntry { fails?: boolean }
+
+/**
+ * The app cache as a directory of entries, cleared the way a device clears it (each entry removed,
+ * a failing one logged and skipped). `release` holds every removal until the test calls it.
+ */
 export class FakeAppCache implements AppCache {
   clears = 0
+  entries: FakeCacheEntry[] = []
+  /** entries whose removal was started, in order */
+  removals: string[] = []
+  private held: (() => void)[] | undefined
+
+  constructor(private readonly log: Logger) {}
+
+  /** From now on removals wait until `release()`. */
+  hold = (): void => {
+    this.held = []
+  }
+
+  release = (): void => {
+    const waiting = this.held ?? []
+    this.held = undefined
+    for (const go of waiting)
+      go()
+  }
+
   clear = async (): Promise<void> => {
     this.clears++
+    const directory: CacheDirectory = {
+      list: async () => this.entries.map(({ name, type }) => ({ name, type })),
+      remove: async (entry) => {
+        this.removals.push(entry.name)
+        if (this.held)
+          await new Promise<void>(resolve => this.held?.push(resolve))
+        if (this.entries.find(e => e.name === entry.name)?.fails)
+          throw new Error('permission denied')
+        this.entries = this.entries.filter(e => e.name !== entry.name)
+      },
+    }
+    await clearCacheDirectory(directory, this.log)
   }
 }
 
@@ -431,6 +471,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const log = new FakeLogger()
   return {
     storage: new FakeStorage(),
     dialogs: new FakeDialogs(),
@@ -447,7 +488,7 @@ export function createFakePlatform(): FakePlatform {
     canvas: new FakeCanvasExport(),
     push: new FakePush(),
     installer: new FakeInstaller(),
-    appCache: new FakeAppCache(),
+    appCache: new FakeAppCache(log),
     documents: new FakeDocuments(),
     keyboard: new FakeKeyboard(),
     geocoder: new FakeGeocoder(),
@@ -458,6 +499,6 @@ export function createFakePlatform(): FakePlatform {
     messenger: new FakeMessenger(),
     navigation: new FakeNavigation(),
     shell: new FakeShell(),
-    log: new FakeLogger(),
+    log,
   }
 }

@@ -1,11 +1,34 @@
-import type { AppCache, Keyboard } from '@/platform/types'
+import type { CacheDirectory } from '@/platform/cacheDirectory'
+import type { AppCache, Keyboard, Logger } from '@/platform/types'
 import { Capacitor } from '@capacitor/core'
+import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard'
+import { clearCacheDirectory } from '@/platform/cacheDirectory'
 
-/** The web view's cache storage; the HTTP cache itself is the browser's to manage. */
-export function createAppCache(): AppCache {
+/** The app's cache directory on a device, through the filesystem plug-in. */
+export const deviceCacheDirectory: CacheDirectory = {
+  async list() {
+    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache })
+    return files.map(file => ({ name: file.name, type: file.type }))
+  },
+  remove(entry) {
+    return entry.type === 'directory'
+      ? Filesystem.rmdir({ path: entry.name, directory: Directory.Cache, recursive: true })
+      : Filesystem.deleteFile({ path: entry.name, directory: Directory.Cache })
+  },
+}
+
+/**
+ * On a device the app's cache directory, entry by entry; in a browser the page's Cache Storage (the
+ * HTTP cache itself is the browser's to manage).
+ */
+export function createAppCache(log: Logger): AppCache {
   return {
     async clear() {
+      if (Capacitor.isNativePlatform()) {
+        await clearCacheDirectory(deviceCacheDirectory, log)
+        return
+      }
       if (typeof caches === 'undefined')
         return
       const names = await caches.keys()

@@ -24,7 +24,8 @@ import { createWebView } from './webView'
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
   const urlOpener = createUrlOpener()
-  const system = createWebSystem()
+  const system = await createWebSystem()
+  const log = createLogger()
   // downloads to a file and the package installer exist only in the app; the browser keeps fetch
   const native = Capacitor.isNativePlatform() ? await import('./native') : undefined
   return {
@@ -43,7 +44,7 @@ export async function createWebPlatform(): Promise<Platform> {
     canvas: createCanvasExport(),
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
-    appCache: createAppCache(),
+    appCache: createAppCache(log),
     documents: createDocumentOpener(urlOpener),
     keyboard: createKeyboard(),
     geocoder: createGeocoder(),
@@ -54,6 +55,6 @@ export async function createWebPlatform(): Promise<Platform> {
     messenger: webMessenger,
     navigation: createWebNavigation(),
     shell: createAppShell(),
-    log: createLogger(),
+    log,
   }
 }

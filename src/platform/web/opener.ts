@@ -1,6 +1,8 @@
 import type { Clipboard, DocumentOpener, Phone, UrlOpener } from '@/platform/types'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { Browser } from '@capacitor/browser'
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard'
+import { Capacitor } from '@capacitor/core'
 
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url)
 
@@ -10,6 +12,13 @@ export function createUrlOpener(): UrlOpener {
     async open(url) {
       if (isWebAddress(url)) {
         await Browser.open({ url })
+        return
+      }
+      // in the app the system hands the address to its owner; the web view would only navigate away
+      if (Capacitor.isNativePlatform()) {
+        const { completed } = await AppLauncher.openUrl({ url })
+        if (!completed)
+          throw new Error('no app takes this address')
         return
       }
       window.location.href = url

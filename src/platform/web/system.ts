@@ -1,4 +1,5 @@
 import type { System, SystemInfo } from '@/platform/types'
+import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 
 function platform(): SystemInfo['platform'] {
@@ -6,7 +7,12 @@ function platform(): SystemInfo['platform'] {
   return name === 'android' || name === 'ios' ? name : 'web'
 }
 
-export function createWebSystem(): System {
+/**
+ * On a device the version is the installed package's, read once at start-up (the store may update
+ * the app, never while it runs); in a browser it is the build's own.
+ */
+export async function createWebSystem(): Promise<System> {
+  const version = Capacitor.isNativePlatform() ? (await App.getInfo()).version : __APP_VERSION__
   return {
     info() {
       return {
@@ -18,7 +24,7 @@ export function createWebSystem(): System {
       }
     },
     appVersion() {
-      return __APP_VERSION__
+      return version
     },
   }
 }

@@ -1,10 +1,4 @@
-/** One tab of the bar at the foot of a tab host's view. */
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
+import type { TabBarItem } from '@/components/tabBarLists'
 
 /**
  * Nothing fills this module: the views draw their tab bars from their own lists. The fields stay

@@ -1,5 +1,6 @@
 import type { ServiceEntry } from '@/components/ServiceGrid/serviceEntry'
 import { openServiceEntry } from '@/components/ServiceGrid/serviceEntry'
+import { TWO_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
 
 export type { ServiceEntry }
 
@@ -11,8 +12,8 @@ export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { text: '记账报税', icon: 'appImages/boxicon4.png', target: '/pages/user/index/jzbspage/jzbspage', opens: 'push' },
   { text: '量身定职介绍所', icon: 'appImages/boxicon5.png', target: '/pages/user/index/lsdzjsslistpage/lsdzjsslistpage', opens: 'push' },
   { text: '全屋居家保养', icon: 'appImages/boxicon6.png', target: '/pages/user/index/qwjjbypage/qwjjbypage', opens: 'push' },
-  { text: '家政', icon: 'appImages/boxicon7.png', target: '/pages/TwoPage/TwoPage', opens: 'tab' },
-  { text: '费用结算', icon: 'appImages/boxicon8.png', target: '/pages/user/mine/mywallet/mywallet', opens: 'push' },
+  { text: '家政', icon: 'appImages/boxicon7.png', target: TWO_PAGE, opens: 'tab' },
+  { text: '费用结算', icon: 'appImages/boxicon8.png', target: WALLET_PAGE, opens: 'push' },
 ]
 
 /** Opens the target of the grid entry with this text (no query); a text not in the grid does nothing. */

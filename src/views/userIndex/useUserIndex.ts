@@ -7,8 +7,8 @@ import { getPositionAppList } from '@/api/position'
 import { usePagedList } from '@/composables/usePagedList'
 import { MEMBER_HOME_BANNERS } from '@/domain/banner'
 import { positionQuery } from '@/domain/position'
-import { toastMsg } from '@/kit/dialogs'
 import { useBusListener } from '@/kit/eventBus'
+import { readAnswer } from '@/api/answer'
 
 /**
  * The member home's state: the search field and the search text that is sent (kept apart: typing
@@ -33,13 +33,9 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
   }
 
   async function getBannerListApp(): Promise<void> {
-    const answer = await bannerApi.getBannerListApp(MEMBER_HOME_BANNERS)
-    if (!answer)
+    const answer = await readAnswer(bannerApi.getBannerListApp(MEMBER_HOME_BANNERS))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     banners.value = Array.isArray(answer.data) ? answer.data : null
   }
 

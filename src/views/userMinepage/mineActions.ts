@@ -1,18 +1,20 @@
 import type { HeldMember } from '@/domain/guards'
-import { showLoginRequired } from '@/api/loginRequired'
+import type { PageAddress, PagePath } from '@/kit/routeTypes'
+import { MESSAGE_PAGE, ORDER_LIST_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
 import { authStatusUnset } from '@/domain/guards'
-import { clearStorage, getStorage, navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '@/kit'
+import { navigateTo, pageUrl, showToast, switchTab, TOAST_MS } from '@/kit'
 import { authStatusGuard, CERTIFICATION_PAGE, realNameGuard } from '@/composables/guards'
+import { session, showLoginRequired } from '@/session'
 
 export const MINE_PAGES = {
-  message: '/pages/MessagePage/MessagePage',
+  message: MESSAGE_PAGE,
   interviews: '/pages/user/mine/interviewList/interviewList',
   submitted: '/pages/user/mine/submittedList/submittedList',
   collection: '/pages/user/mine/collectionList/collectionList',
-  wallet: '/pages/user/mine/mywallet/mywallet',
+  wallet: WALLET_PAGE,
   addresses: '/pages/user/mine/orderlist/addresslist/addresslist',
   resume: '/pages/user/mine/myresume/myresume',
-  orders: '/pages/user/mine/orderlist/orderlist',
+  orders: ORDER_LIST_PAGE,
   switchIdentity: '/pages/user/mine/switchiden/switchiden',
   bankCards: '/pages/user/mine/mywallet/bankCard/bankCard',
   privacy: '/pages/user/mine/privacyset/privacyset',
@@ -20,9 +22,9 @@ export const MINE_PAGES = {
   customers: '/pages/user/mine/customerList/customerList',
   subordinates: '/pages/user/mine/subordinatelist/subordinatelist',
   settings: '/pages/user/mine/settingPage/settingPage',
-} as const
+} as const satisfies Record<string, PagePath>
 
-export function open(path: string): void {
+export function open(path: PageAddress): void {
   void navigateTo(path)
 }
 
@@ -41,7 +43,7 @@ export function openWallet(token: string): void {
 /** Signed out: storage is cleared before the prompt. Without an ID number: certification first. */
 export function openSwitchIdentity(token: string, record: HeldMember): void {
   if (!token) {
-    clearStorage()
+    session.signOut()
     void showLoginRequired()
     return
   }
@@ -51,7 +53,7 @@ export function openSwitchIdentity(token: string, record: HeldMember): void {
 
 /** Reads the stored record, not the shown one; without a stored record nothing happens. */
 export function openCertification(): void {
-  const stored = getStorage('information')
+  const stored = session.member()
   if (stored === undefined)
     return
   if (authStatusUnset(stored))
@@ -61,12 +63,11 @@ export function openCertification(): void {
 }
 
 export function openSignature(): void {
-  if (authStatusGuard(getStorage('information')))
+  if (authStatusGuard(session.member()))
     open(MINE_PAGES.signature)
 }
 
 /** The customer list belongs to the member in storage. */
 export function openCustomers(): void {
-  const memberId = getStorage('information')?.memberId
-  open(pageUrl(MINE_PAGES.customers, { memberId: typeof memberId === 'number' || typeof memberId === 'string' ? memberId : '' }))
+  open(pageUrl(MINE_PAGES.customers, { memberId: session.memberId() ?? '' }))
 }

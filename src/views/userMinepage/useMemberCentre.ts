@@ -1,7 +1,7 @@
 import type { HeldMember } from '@/domain/guards'
 import { ref } from 'vue'
-import { refreshMemberRecord } from '@/api/member'
-import { getStorage, useBusListener } from '@/kit'
+import { useBusListener } from '@/kit'
+import { session } from '@/session'
 
 /**
  * The personal centre's state: the token and the member record as last read from storage or
@@ -12,16 +12,16 @@ export function useMemberCentre() {
   const information = ref<HeldMember>('')
 
   function readStorage(): void {
-    token.value = getStorage('token') ?? ''
-    information.value = getStorage('information') ?? ''
+    token.value = session.token()
+    information.value = session.member() ?? ''
   }
 
   /**
-   * refreshMemberRecord into the view. Two refreshes of one show may overlap: each answer with
+   * The member refreshed into the view. Two refreshes of one show may overlap: each answer with
    * code 0 overwrites what the other wrote, so the answer that arrives last wins.
    */
   async function uploaddata(): Promise<void> {
-    const record = await refreshMemberRecord()
+    const record = await session.refreshMember()
     if (record)
       information.value = record
   }

@@ -1,5 +1,6 @@
 import type { WaitingDialog } from '@/platform/types'
 import { reactive } from 'vue'
+import { readAnswer } from '@/api/answer'
 import { ANDROID_APP_TYPE, selectAppVersions } from '@/api/appVersion'
 import { DOWNLOAD_TIMEOUT_MS } from '@/app/config'
 import { showWaiting, toastMsg } from '@/kit/dialogs'
@@ -62,14 +63,9 @@ export function useAppUpdate(): AppUpdate {
   })
 
   async function appVersionInfo(): Promise<void> {
-    const body = await selectAppVersions()
-    // no answer: the request layer has already said so
-    if (!body)
+    const body = await readAnswer(selectAppVersions())
+    if (!body.ok)
       return
-    if (body.code !== 0) {
-      toastMsg(body.msg)
-      return
-    }
     const running = usePlatform().system.appVersion()
     for (const record of Array.isArray(body.data) ? body.data : []) {
       if (record?.appType !== ANDROID_APP_TYPE)

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { RoleViewName } from '@/views/roleView'
 
-/** The two views of a host; a view whose file does not exist yet leaves its slot empty. */
+/** The two views of a host; a view without a file leaves its slot empty. */
 export interface RoleViewSlots {
   member?: Component
   enterprise?: Component

@@ -1,6 +1,6 @@
 import { computed, readonly, ref } from 'vue'
 import { isMemberIdentity, MEMBER_IDENTITY, storedIdentity } from '@/domain/userType'
-import { getStorage } from '@/kit/storage'
+import { session } from '@/session'
 
 /**
  * The identity a tab host holds: the member (1) until the host first reads `usertype`. A read takes
@@ -14,7 +14,7 @@ export function useIdentity() {
 
   /** Reads `usertype` and answers whether the member view is now the one to show. */
   function readIdentity(): boolean {
-    const stored = storedIdentity(getStorage('usertype'))
+    const stored = storedIdentity(session.identity())
     if (stored !== undefined)
       identity.value = stored
     return isMember.value

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { idNumberIsNull } from '@/domain/guards'
-import { getStorage } from '@/kit/storage'
+import { session } from '@/session'
 
 /**
  * The member as the position and company details see it, read again from storage `information` at
@@ -13,10 +13,8 @@ export function useDetailMember() {
   const notCertified = ref(false)
 
   function read(): void {
-    const record = getStorage('information')
-    const id = record?.memberId
-    memberId.value = typeof id === 'number' || typeof id === 'string' ? id : undefined
-    notCertified.value = idNumberIsNull(record)
+    memberId.value = session.memberId()
+    notCertified.value = idNumberIsNull(session.member())
   }
 
   return { memberId, notCertified, read }

@@ -2,7 +2,7 @@ import type { EnshrineTypeValue } from '@/domain/enshrine'
 import { ref } from 'vue'
 import { insertEnshrine } from '@/api/enshrine'
 import { isEnshrined } from '@/domain/enshrine'
-import { toastMsg } from '@/kit/dialogs'
+import { answerOk } from '@/api/answer'
 
 /**
  * The favourite mark of a detail page. A tap flips the mark at once and sends the toggle; the server
@@ -19,9 +19,7 @@ export function useFavourite(enshrineType: EnshrineTypeValue) {
 
   async function toggle(enshrineTypeId: number | string, memberId: number | string | undefined): Promise<void> {
     marked.value = !marked.value
-    const answer = await insertEnshrine({ enshrineType, enshrineTypeId, memberId })
-    if (answer && answer.code !== 0)
-      toastMsg(answer.msg)
+    await answerOk(insertEnshrine({ enshrineType, enshrineTypeId, memberId }))
   }
 
   return { marked, setFromFlag, toggle }

@@ -1,14 +1,15 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { Conversation } from '@/domain/conversation'
 import { answerData, readAnswer, SERVER_BUSY_TEXT } from '@/api/answer'
 import { getMessageByMemberIdAndEnterpriseId, insertMessage } from '@/api/message'
 import { GREETING, publisherIdentityFor, TEXT_MESSAGE } from '@/domain/conversation'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
-import { getStorage } from '@/kit/storage'
 import { singleFlight } from '@/kit/singleFlight'
 import { pageUrl } from '@/kit/url'
+import { session } from '@/session'
 
-export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail'
+export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
 
 type Id = number | string | undefined
 
@@ -33,7 +34,7 @@ export interface OpenOptions {
  */
 export function useOpenConversation() {
   async function findOrCreate(memberId: Id, enterpriseId: Id): Promise<Conversation | undefined> {
-    const publisherIdentity = publisherIdentityFor(getStorage('usertype'))
+    const publisherIdentity = publisherIdentityFor(session.identity())
     const found = await readAnswer(getMessageByMemberIdAndEnterpriseId({ enterpriseId, memberId, publisherIdentity }))
     if (!found.ok)
       return undefined

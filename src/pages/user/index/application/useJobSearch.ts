@@ -1,3 +1,4 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { PositionRecord, PostClass } from '@/domain/position'
 import type { RegionValue } from '@/domain/region'
 import { reactive, ref, shallowRef } from 'vue'
@@ -5,11 +6,11 @@ import { getPositionAppList } from '@/api/position'
 import { selectPostClassAppList } from '@/api/postClass'
 import { NO_FILTER } from '@/domain/jobLists'
 import { positionQuery } from '@/domain/position'
-import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
+import { readAnswer } from '@/api/answer'
 
 /** The résumé editor, opened empty for a new résumé. */
-export const RESUME_EDITOR_PAGE = '/pages/user/mine/myresume/resumeDetail/resumeDetail'
+export const RESUME_EDITOR_PAGE = '/pages/user/mine/myresume/resumeDetail/resumeDetail' satisfies PagePath
 
 /** How long the class view's pull-down stays open after its reload starts. */
 export const CLASS_PULLDOWN_STOP_MS = 800
@@ -64,13 +65,9 @@ export function useJobSearch() {
   }
 
   async function loaddataList(): Promise<void> {
-    const answer = await getPositionAppList(positionQuery({ ...filter }))
-    if (!answer)
+    const answer = await readAnswer(getPositionAppList(positionQuery({ ...filter })))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     positions.value = answer.data?.list ?? []
     if (!positions.value.length)
       emptyReply.value = true
@@ -84,13 +81,9 @@ export function useJobSearch() {
   }
 
   async function loaddataType(): Promise<void> {
-    const answer = await selectPostClassAppList()
-    if (!answer)
+    const answer = await readAnswer(selectPostClassAppList())
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     classes.value = Array.isArray(answer.data) ? answer.data : []
     choose(0)
     // with no class at all there is nothing to list: the class view shows its empty picture

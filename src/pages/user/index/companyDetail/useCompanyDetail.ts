@@ -6,10 +6,10 @@ import { selectPositionByEnterpriseId } from '@/api/position'
 import { toLatLng } from '@/domain/coordinates'
 import { EnshrineType } from '@/domain/enshrine'
 import { gettime } from '@/domain/gettime'
-import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { splitPictures } from '@/pages/user/index/_shared/detailText'
 import { useFavourite } from '@/pages/user/index/_shared/useFavourite'
+import { readAnswer } from '@/api/answer'
 
 /** Only recruiting positions are listed under "在招职位". */
 const RECRUITING = 1
@@ -31,13 +31,9 @@ export function useCompanyDetail() {
   const favourite = useFavourite(EnshrineType.Company)
 
   async function loaddetail(): Promise<void> {
-    const answer = await getEnterpriseDetails(enterpriseId.value)
-    if (!answer)
+    const answer = await readAnswer(getEnterpriseDetails(enterpriseId.value))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     const data = answer.data ?? {}
     pictures.value = splitPictures(data.enterpriseImages)
     favourite.setFromFlag(data.enshrineType)
@@ -45,13 +41,9 @@ export function useCompanyDetail() {
   }
 
   async function loadEnterpriseId(): Promise<void> {
-    const answer = await selectPositionByEnterpriseId(enterpriseId.value, RECRUITING)
-    if (!answer)
+    const answer = await readAnswer(selectPositionByEnterpriseId(enterpriseId.value, RECRUITING))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     positions.value = Array.isArray(answer.data) ? answer.data : []
   }
 

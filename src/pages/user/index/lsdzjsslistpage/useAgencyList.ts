@@ -2,7 +2,7 @@ import type { PositionRecord } from '@/domain/position'
 import { ref, shallowRef } from 'vue'
 import { getPositionAppList } from '@/api/position'
 import { positionQuery } from '@/domain/position'
-import { toastMsg } from '@/kit/dialogs'
+import { readAnswer } from '@/api/answer'
 
 /** The agency's tabs; the selected tab's word is the keyword sent. */
 export const AgencyTabs = ['小时工', '技工', '大龄工'] as const
@@ -14,13 +14,9 @@ export function useAgencyList() {
   const emptyReply = ref(false)
 
   async function loaddataList(): Promise<void> {
-    const answer = await getPositionAppList(positionQuery({ positionName: AgencyTabs[tabIndex.value] }))
-    if (!answer)
+    const answer = await readAnswer(getPositionAppList(positionQuery({ positionName: AgencyTabs[tabIndex.value] })))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     positions.value = answer.data?.list ?? []
     emptyReply.value = !positions.value.length
   }

@@ -1,8 +1,8 @@
 import type { ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/http'
 import { ref, shallowRef } from 'vue'
-import { toastMsg } from '@/kit/dialogs'
 import { usePullDownEnd } from '@/kit/pullDown'
+import { readAnswer } from '@/api/answer'
 
 /**
  * A whole list of the signed-in member (sent résumés, interviews), asked for at every show and on
@@ -16,13 +16,9 @@ export function useMemberList<T>(fetchList: () => Promise<ResponseEnvelope<T[] |
   const endPullDown = usePullDownEnd()
 
   async function load(): Promise<void> {
-    const answer = await fetchList()
-    if (!answer)
+    const answer = await readAnswer(fetchList())
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     const rows = Array.isArray(answer.data) ? answer.data : []
     items.value = rows
     if (!rows.length)

@@ -8,7 +8,7 @@ import { getEnshrineAppList } from '@/api/enshrine'
 import { usePagedList } from '@/composables/usePagedList'
 import { commodityPictures } from '@/domain/commodity'
 import { EnshrineType } from '@/domain/enshrine'
-import { getStorage } from '@/kit/storage'
+import { session } from '@/session'
 
 export const FAVOURITE_TABS = ['职位', '公司', '商品'] as const
 export const FAVOURITES_PAGE_SIZE = 10
@@ -38,7 +38,8 @@ export function useFavourites() {
     })
     if (!answer || askedFor !== enshrineType.value)
       return undefined
-    if (answer.code !== 0 || askedFor !== EnshrineType.Commodity || !answer.data?.list)
+    // the list reads the answer; only commodity rows need their pictures split first
+    if (askedFor !== EnshrineType.Commodity || !Array.isArray(answer.data?.list))
       return answer
     const list = answer.data.list.map(row => ({ ...row, commodityImg: commodityPictures((row as CommodityRecord).commodityImg) }))
     return { ...answer, data: { ...answer.data, list } }
@@ -54,8 +55,7 @@ export function useFavourites() {
 
   /** At every show: the member may have signed in or changed meanwhile. */
   function show(): void {
-    const id = getStorage('information')?.memberId
-    memberId.value = typeof id === 'number' || typeof id === 'string' ? id : undefined
+    memberId.value = session.memberId()
     void loaddata()
   }
 

@@ -1,15 +1,17 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import { ref } from 'vue'
 import { selectMyEnterpriseList } from '@/api/enterprise'
 import { switchIdentitiesEnterprise, switchIdentitiesMember } from '@/api/member'
 import { enterpriseTap } from '@/domain/enterprise'
+import { MEMBER_IDENTITY } from '@/domain/userType'
 import { getStorage, navigateBack, navigateTo, pageUrl, removeStorage, setStorage, showToast, toastMsg, TOAST_MS } from '@/kit'
+import { session } from '@/session'
+import { answerOk, readAnswer } from '@/api/answer'
 
-export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet'
+export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet' satisfies PagePath
 /** How long "身份切换成功" stands before the page closes itself. */
 export const SWITCHED_BACK_MS = 1500
-const MEMBER_IDENTITY = 1
-const ENTERPRISE_IDENTITY = 2
 
 /** A stored value taken as a number; an absent key reads as the empty text, i.e. 0. */
 function storedNumber(value: unknown): number {
@@ -22,19 +24,15 @@ function storedNumber(value: unknown): number {
  */
 export function useIdentitySwitch() {
   const list = ref<EnterpriseRecord[]>([])
-  const currentIdentity = getStorage('usertype') ?? ''
+  const currentIdentity = session.identity() ?? ''
   const currentEnterprise = storedNumber(getStorage('enterpriseId'))
   // one switch at a time: a second tap while a switch is asked, or while the page is closing, is dropped
   let switching = false
 
   async function loadList(): Promise<void> {
-    const answer = await selectMyEnterpriseList()
-    if (!answer)
+    const answer = await readAnswer(selectMyEnterpriseList())
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     list.value = Array.isArray(answer.data) ? answer.data : []
   }
 
@@ -44,15 +42,15 @@ export function useIdentitySwitch() {
   }
 
   async function chooseMember(): Promise<void> {
-    if (switching || storedNumber(getStorage('usertype')) === MEMBER_IDENTITY)
+    if (switching || storedNumber(session.identity()) === MEMBER_IDENTITY)
       return
     switching = true
-    const answer = await switchIdentitiesMember()
-    if (answer?.code !== 0) {
+    // a refused switch says nothing: the identity simply stays
+    if (!await answerOk(switchIdentitiesMember(), { silent: true })) {
       switching = false
       return
     }
-    setStorage('usertype', MEMBER_IDENTITY)
+    session.actAsMember()
     removeStorage('enterpriseId')
     switched()
   }
@@ -76,13 +74,13 @@ export function useIdentitySwitch() {
       return
     }
     switching = true
-    const answer = await switchIdentitiesEnterprise(item.enterpriseId ?? '')
-    if (answer?.code !== 0) {
+    const answer = await readAnswer(switchIdentitiesEnterprise(item.enterpriseId ?? ''), { silent: true })
+    if (!answer.ok) {
       switching = false
       return
     }
     setStorage('enterpriseId', item.enterpriseId ?? '')
-    setStorage('usertype', ENTERPRISE_IDENTITY)
+    session.actAsEnterprise()
     // an answer without its record still leaves the listed one as the active enterprise, never a
     // record of the enterprise acted as before
     setStorage('buisessinfoList', answer.data?.enterpriseEntity ?? item)

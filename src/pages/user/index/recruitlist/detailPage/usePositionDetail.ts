@@ -3,10 +3,10 @@ import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { PositionRecord } from '@/domain/position'
 import { ref, shallowRef } from 'vue'
 import { positionDetails } from '@/api/position'
-import { settings } from '@/app/settings'
+import { assetUrl } from '@/app/assets'
 import { EnshrineType } from '@/domain/enshrine'
-import { toastMsg } from '@/kit/dialogs'
 import { useFavourite } from '@/pages/user/index/_shared/useFavourite'
+import { readAnswer } from '@/api/answer'
 
 /** The company's marker: the address pin at half opacity with its callout always shown. */
 export function companyMarker(enterprise: EnterpriseRecord): MapMarker {
@@ -14,7 +14,7 @@ export function companyMarker(enterprise: EnterpriseRecord): MapMarker {
     id: 1,
     latitude: enterprise.latitude,
     longitude: enterprise.longitude,
-    iconPath: `${settings.assetBaseURL}appImages/appimages/address.png`,
+    iconPath: assetUrl('appImages/appimages/address.png'),
     width: 20,
     height: 20,
     alpha: 0.5,
@@ -36,13 +36,9 @@ export function usePositionDetail() {
   const favourite = useFavourite(EnshrineType.Position)
 
   async function loadPositionDetails(): Promise<void> {
-    const answer = await positionDetails(positionId.value)
-    if (!answer)
+    const answer = await readAnswer(positionDetails(positionId.value))
+    if (!answer.ok)
       return
-    if (answer.code !== 0) {
-      toastMsg(answer.msg)
-      return
-    }
     const data = answer.data
     if (!data?.positionEntity)
       return

@@ -1,9 +1,10 @@
+import type { PagePath } from '@/kit/routeTypes'
 import { showModal } from '@/kit/dialogs'
 import { fastTap } from '@/kit/fastTap'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation'
-import { clearStorage, setStorage } from '@/kit/storage'
+import { session } from './session'
 
-export const SIGN_IN_PAGE = '/pages/loginpage/loginpage'
+export const SIGN_IN_PAGE = '/pages/loginpage/loginpage' satisfies PagePath
 
 /**
  * The sign-in prompt of the whole app: after a 401 answer, and wherever an action needs a sign-in.
@@ -18,15 +19,15 @@ export async function showLoginRequired(): Promise<void> {
     confirmColor: '#f02e13',
   })
   if (confirm) {
-    clearStorage()
+    session.signOut()
     // two prompts confirmed in a row open the sign-in page once
     if (fastTap())
       return
-    setStorage('usertype', 1)
+    session.actAsMember()
     await navigateTo(SIGN_IN_PAGE)
     return
   }
-  setStorage('usertype', 1)
+  session.actAsMember()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top?.route.isTabBar)

@@ -1,19 +1,20 @@
+import type { PagePath } from '@/kit/routeTypes'
 import type { RouteEntry } from '@/kit/routeTypes'
 import { defineComponent, h } from 'vue'
 import { fastTap } from '@/kit/fastTap'
 import { getCurrentPages, navigateTo, switchTab } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { useHarness } from '@/test/harness'
-import { http } from './http'
+import { http } from '@/api/http'
 import { SIGN_IN_PAGE, showLoginRequired } from './loginRequired'
 
 const INDEX = '/pages/IndexPage/IndexPage'
 const TWO = '/pages/TwoPage/TwoPage'
 const MESSAGE = '/pages/MessagePage/MessagePage'
 const MINE = '/pages/MinePage/MinePage'
-const A = '/pages/a/a'
-const B = '/pages/b/b'
-const TABS = [INDEX, TWO, MESSAGE, MINE]
+const A = '/pages/a/a' as PagePath
+const B = '/pages/b/b' as PagePath
+const TABS = [INDEX, TWO, MESSAGE, MINE] as const
 
 const routes: RouteEntry[] = [
   ...TABS.map(path => ({ path, title: '', pullDown: false, isTabBar: true })),
