@@ -149,6 +149,16 @@ describe('chat page', () => {
       expect(rowCount()).toBe(3)
     })
 
+    it('starts no refresh for a page hidden while its pull was still out', async () => {
+      await open(502)
+      geometry(false)
+      await pull()
+      t.topContext().run('hide')
+      await release()
+      await vi.advanceTimersByTimeAsync(CHAT_REFRESH_MS * 2)
+      expect(listCalls()).toHaveLength(1)
+    })
+
     it('in a conversation without records a pull loads nothing and the lower end starts again from page 1', async () => {
       await open(503)
       geometry(true)

@@ -40,6 +40,8 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
   /** the pull indicator; true from the pull until its release */
   const refreshing = ref(false)
   let pulling = false
+  // a hidden or closed page never starts the refresh, whatever is still pending for it
+  let hidden = false
   let timer: ReturnType<typeof setInterval> | undefined
   // requests are numbered as they leave; a page-1 answer older than the last one applied is stale
   let requestNo = 0
@@ -99,7 +101,7 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
 
   /** The list came near its lower end: the refresh comes back (its first load one period later). */
   function reachedLower(): void {
-    if (timer !== undefined)
+    if (timer !== undefined || hidden)
       return
     pageNum.value = 1
     runTimer()
@@ -113,6 +115,18 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
   function reachedLowerIfShort(): void {
     if (view()?.canScroll() === false)
       reachedLower()
+  }
+
+  /** Hidden or unloaded: the refresh stops until the viewer is back at the newest records. */
+  function hide(): void {
+    hidden = true
+    stopTimer()
+  }
+
+  /** Shown again: no refresh of its own, unless the list is too short to ever reach its end. */
+  function show(): void {
+    hidden = false
+    reachedLowerIfShort()
   }
 
   /** The pull at the top: the next older page, unless every page is shown. */
@@ -148,9 +162,9 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
     refreshing,
     getHistoryMsg,
     start,
-    stopTimer,
+    hide,
+    show,
     reachedLower,
-    reachedLowerIfShort,
     pullOlder,
     reloadAfterSend,
     timerRuns: () => timer !== undefined,
