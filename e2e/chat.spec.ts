@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expect, storeBeforeStart, test } from './fixtures'
+import { expect, pullDown, storeBeforeStart, test } from './fixtures'
 
 const CHAT = '/pages/user/message/messageDetail/messageDetail'
 const INSERT = '/app/message/insertChatRecord'
@@ -13,22 +13,6 @@ async function signIn(page: Page): Promise<void> {
     usertype: 1,
     information: { memberId: 2, memberName: '李四', memberIdNumber: '330106199001011234', memberAuthStatus: 2 },
   })
-}
-
-/** Draws a finger down over an element by `px`, as a phone would. */
-async function pullDown(page: Page, selector: string, px: number): Promise<void> {
-  await page.locator(selector).evaluate((el, distance) => {
-    const box = el.getBoundingClientRect()
-    const point = (y: number) => new Touch({ identifier: 1, target: el, clientX: box.left + 20, clientY: y })
-    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
-      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point(y)], changedTouches: [point(y)],
-    }))
-    const top = box.top + 10
-    fire('touchstart', top)
-    for (let step = 1; step <= 10; step++)
-      fire('touchmove', top + (distance * step) / 10)
-    fire('touchend', top + distance)
-  }, px)
 }
 
 test('a member opens the chat from a position, reads older records, and sends text with emoji and a picture', async ({ page }) => {
