@@ -1,8 +1,8 @@
 import type { ShallowRef } from 'vue'
 import type { LoadMoreState } from '@/domain/loadMore'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
+import { pageRows, readAnswer } from '@/api/answer'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
-import { readAnswer } from '@/api/answer'
 
 /** Rows per page the lists ask for. */
 export const PAGE_SIZE = 10
@@ -50,19 +50,20 @@ export interface PagedListOptions {
   pageSize?: number
   /**
    * One next page at a time: an end of list reached while a page is waiting or on its way is
-   * ignored, a failed later page is asked for again at the next end of list, and a restart drops a
-   * page still waiting. Without it (the member lists, kept as they were built) every end of list
-   * outside state 2 schedules one more page and a failed page is skipped.
+   * ignored, and a restart drops a page still waiting. Without it (the member lists, kept as they
+   * were built) every end of list outside state 2 schedules one more page.
    */
   oneAtATime?: boolean
 }
 
 /**
  * Paging of a list whose foot is a LoadMoreState. Replies are applied in the order they arrive, each
- * by the page counter at that moment; no request is cancelled. A later page that comes back without
- * rows ends the list and leaves the rows as they were. A failed page (a refusal, shown with the
- * server's message, or no answer at all) changes no row; see `oneAtATime` for what follows it.
- * Pending delayed loads are dropped when the calling component is destroyed.
+ * by the page counter at that moment; no request is cancelled. Only object rows of an array `list`
+ * are taken (anything else counts as no rows). A later page that comes back without rows ends the
+ * list and leaves the rows as they were. A failed page (a refusal, shown with the server's message,
+ * or no answer at all) changes no row; a failed later page puts the foot back to idle and is asked
+ * for again at the next end of list. Pending delayed loads are dropped when the calling component
+ * is destroyed.
  */
 export function usePagedList<T>(
   fetchPage: (pageNum: number) => Promise<PagedAnswer<T> | undefined>,
@@ -78,7 +79,7 @@ export function usePagedList<T>(
 
   /** A later page that failed: ask for it again at the next end of list. */
   function failed(asked: number): void {
-    if (options.oneAtATime && asked > 1 && pageNum.value === asked) {
+    if (asked > 1 && pageNum.value === asked) {
       pageNum.value = asked - 1
       state.value = LOAD_MORE_IDLE
     }
@@ -92,9 +93,9 @@ export function usePagedList<T>(
       failed(asked)
       return
     }
-    const page = answer.data
-    const rows = Array.isArray(page?.list) ? page.list : []
-    size.value = page?.size ?? rows.length
+    const page = pageRows<T>(answer.data)
+    const rows = page.list
+    size.value = page.size ?? rows.length
     if (pageNum.value > 1 && !rows.length) {
       state.value = LOAD_MORE_DONE
       return
@@ -102,7 +103,7 @@ export function usePagedList<T>(
     items.value = pageNum.value === 1 ? [...rows] : [...items.value, ...rows]
     state.value = options.endsBy === 'shortPage'
       ? (rows.length < pageSize ? LOAD_MORE_DONE : LOAD_MORE_IDLE)
-      : loadMoreStateAfter(items.value.length, page?.total)
+      : loadMoreStateAfter(items.value.length, page.total)
   }
 
   function loadMore(): void {

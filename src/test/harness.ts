@@ -15,6 +15,7 @@ import { memberRecord } from '../../fake-server/handlers/member'
 import { db, resetDb } from '../../fake-server/db'
 import { pageLoader as appPageLoader } from '@/app/pages'
 import { ENTRY_PAGE, routes as appRoutes } from '@/app/routes'
+import { installErrorHandler } from '@/kit/errorHandler'
 import { resetBus } from '@/kit/eventBus'
 import { fastTap } from '@/kit/fastTap'
 import PageHost from '@/kit/PageHost.vue'
@@ -162,7 +163,8 @@ export function useHarness() {
     const root = options.withLaunch
       ? (await import('@/App.vue')).default
       : defineComponent({ render: () => render(PageHost) })
-    wrapper = mount(root, { attachTo: document.body })
+    // the app's own error report, as main.ts installs it: a view that throws is logged, not thrown
+    wrapper = mount(root, { attachTo: document.body, global: { plugins: [{ install: installErrorHandler }] } })
     await router.start()
     await flush()
     return wrapper

@@ -23,9 +23,9 @@ import { createWebView } from './webView'
 
 /** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
 export async function createWebPlatform(): Promise<Platform> {
-  const urlOpener = createUrlOpener()
-  const system = await createWebSystem()
   const log = createLogger()
+  const urlOpener = createUrlOpener(log)
+  const system = await createWebSystem()
   // downloads to a file and the package installer exist only in the app; the browser keeps fetch
   const native = Capacitor.isNativePlatform() ? await import('./native') : undefined
   return {
@@ -45,7 +45,7 @@ export async function createWebPlatform(): Promise<Platform> {
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
     appCache: createAppCache(log),
-    documents: createDocumentOpener(urlOpener),
+    documents: createDocumentOpener(urlOpener, log),
     keyboard: createKeyboard(),
     geocoder: createGeocoder(),
     screen: native ? native.createNativeScreen() : webScreen,

@@ -143,20 +143,20 @@ describe('the job seeker\'s home view', () => {
       expect(foot().text()).toBe('没有新数据')
     })
 
-    it('keeps "正在加载" after a failed page and asks for page 3 at the next end', async () => {
+    it('puts the foot back after a failed page and asks for the same page at the next end', async () => {
       await openHome()
       t.reply('POST', LIST, { code: 500, msg: '系统繁忙', data: null })
       await scrollToEnd()
       await settle(1000)
       expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '系统繁忙', icon: 'none', duration: 1200 })
       expect(cards()).toHaveLength(10)
-      expect(foot().text()).toBe('正在加载')
+      expect(foot().text()).toBe('上拉加载更多')
 
       t.server.resetHandlers()
       await scrollToEnd()
       await settle(1000)
-      expect(sent().map(b => b.pageNum)).toEqual([1, 2, 3])
-      expect(cards()).toHaveLength(18)
+      expect(sent().map(b => b.pageNum)).toEqual([1, 2, 2])
+      expect(cards()).toHaveLength(20)
     })
   })
 

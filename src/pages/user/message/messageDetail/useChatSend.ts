@@ -73,7 +73,8 @@ export function useChatSend(context: ChatSendContext) {
     const paths = chosen.slice(0, CHAT_PICTURES_MAX).map(image => image.path)
     if (!paths.length)
       return
-    const addresses = await uploadPicturesTogether(paths, { withUser: true }, context.closeMore)
+    // a choice that fails is dropped without a word: the person sees no picture record and may choose again
+    const addresses = await uploadPicturesTogether(paths, { withUser: true, failureText: null }, context.closeMore)
     if (!addresses)
       return
     if (await addRecord(MessageContentType.pictures, addresses))

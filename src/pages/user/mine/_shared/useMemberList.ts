@@ -1,6 +1,7 @@
 import type { ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/http'
 import { ref, shallowRef } from 'vue'
+import { objectRows } from '@/api/answer'
 import { usePullDownEnd } from '@/kit/pullDown'
 import { readAnswer } from '@/api/answer'
 
@@ -19,7 +20,7 @@ export function useMemberList<T>(fetchList: () => Promise<ResponseEnvelope<T[] |
     const answer = await readAnswer(fetchList())
     if (!answer.ok)
       return
-    const rows = Array.isArray(answer.data) ? answer.data : []
+    const rows = objectRows<T>(answer.data)
     items.value = rows
     if (!rows.length)
       isShow.value = true
