@@ -15,7 +15,7 @@ async function signIn(page: Page): Promise<void> {
   })
 }
 
-test('a member opens the chat from a position, reads older records, and sends text with emoji and a picture', async ({ page }) => {
+test('a member opens the chat from a position, reads older records, and sends text with emoji and a picture', async ({ page, errors }) => {
   const sent: Record<string, unknown>[] = []
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === INSERT)
@@ -35,7 +35,9 @@ test('a member opens the chat from a position, reads older records, and sends te
   // older records come in above; the one with a script payload draws without running it
   await pullDown(page, `[data-route="${CHAT}"] .van-pull-refresh__track`, 300)
   await expect(chat.locator('.chat-row')).toHaveCount(20)
-  await expect(chat.getByText('看这里')).toBeAttached()
+  const hostile = chat.locator('.chat-row', { hasText: '看这里' })
+  await expect(hostile).toBeAttached()
+  expect(await hostile.innerHTML()).not.toMatch(/onerror|<script/)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
 
   // "你好" and two emoji, sent, stand at the right at the foot of the list
@@ -65,4 +67,10 @@ test('a member opens the chat from a position, reads older records, and sends te
   await expect(last).toHaveClass(/chat-row--own/)
   await expect(last.locator('img.chat-row__picture')).toHaveAttribute('src', /\/files\//)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+
+  // The page's policy reports the hostile record's handler while the sanitiser parses it in a
+  // document of its own; the handler never runs and never reaches the page. Nothing else may fail.
+  const refusedHandler = (error: string) => error.includes('Executing inline event handler violates the following Content Security Policy')
+  expect(errors.filter(error => !refusedHandler(error))).toEqual([])
+  errors.length = 0
 })
