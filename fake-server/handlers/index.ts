@@ -5,6 +5,7 @@
  */
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
+import { commodityHandlers } from './commodity'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
@@ -15,6 +16,7 @@ import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
+import { memberMessageHandlers } from './memberMessage'
 import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
@@ -30,6 +32,7 @@ import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
+import { znwdHandlers } from './znwd'
 
 export const handlers = [
   ...uploadHandlers,
@@ -56,6 +59,9 @@ export const handlers = [
   ...shieldEnterpriseHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...commodityHandlers,
+  ...memberMessageHandlers,
+  ...znwdHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,
