@@ -65,4 +65,7 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { urls: 'https://check.example.test/start' } },
   { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { response: '{"passed":"T","imgUrl":"http://oss.example.test/face.jpg"}' } },
   { path: '/pages/user/mine/mywallet/certification/certification', signedIn: true, storage: { information: { memberId: 2, memberPhone: '13800000002' } } },
+  { path: '/pages/user/classify/classify' },
+  { path: '/pages/user/index/detailPage/detailPage', query: { commodityId: 1, commodityClassifyId: 1 }, signedIn: true },
+  { path: '/pages/user/index/detailPage/detailPage' },
 ]
