@@ -68,4 +68,5 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/classify/classify' },
   { path: '/pages/user/index/detailPage/detailPage', query: { commodityId: 1, commodityClassifyId: 1 }, signedIn: true },
   { path: '/pages/user/index/detailPage/detailPage' },
+  { path: '/pages/user/index/lxkfpage/lxkfpage', signedIn: true },
 ]
