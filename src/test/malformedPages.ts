@@ -69,4 +69,7 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/index/detailPage/detailPage', query: { commodityId: 1, commodityClassifyId: 1 }, signedIn: true },
   { path: '/pages/user/index/detailPage/detailPage' },
   { path: '/pages/user/index/lxkfpage/lxkfpage', signedIn: true },
+  { path: '/pages/user/message/xtmessageList/xtmessageList', signedIn: true, storage: { information: { memberId: 2 } } },
+  { path: '/pages/user/message/xtmessageList/detailPage/detailPage', storage: { datas: '{"title":null,"content":5}' } },
+  { path: '/pages/user/message/messageDetail/jubaoPage/jubaoPage' },
 ]
