@@ -7,8 +7,7 @@ import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { commodityRow, findCommodity } from './commodity'
 import { enshrines, toggleEnshrine } from './enshrineStore'
 import { enterpriseDetailRow } from './enterpriseDetail'
-import { findPosition } from './positionDetail'
-import { positionRow } from './position'
+import { findPosition, positionRow } from './position'
 
 function rowOf(enshrineType: number, id: number, origin: string): Record<string, unknown> | undefined {
   if (enshrineType === 1) {

@@ -8,6 +8,7 @@ import { bannerHandlers } from './banner'
 import { commodityHandlers } from './commodity'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
+import { employerPositionHandlers } from './employerPosition'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
@@ -24,6 +25,7 @@ import { ocrHandlers } from './ocr'
 import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
+import { positionLabelHandlers } from './positionLabel'
 import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
@@ -44,6 +46,8 @@ export const handlers = [
   ...bannerHandlers,
   ...postClassHandlers,
   ...positionDetailHandlers,
+  ...employerPositionHandlers,
+  ...positionLabelHandlers,
   ...enterpriseDetailHandlers,
   ...enshrineHandlers,
   ...messageHandlers,

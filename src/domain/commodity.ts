@@ -45,11 +45,6 @@ export function commodityRows(list: unknown): HeldCommodity[] {
     .map(row => ({ ...row, commodityImg: commodityPictures(row.commodityImg) }))
 }
 
-/** What a text field of a record shows: its text, a number as text, anything else nothing. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** The picture addresses of `commodityImg`: split at ","; an empty or missing field gives none. */
 export function commodityPictures(commodityImg: unknown): string[] {
   if (Array.isArray(commodityImg))

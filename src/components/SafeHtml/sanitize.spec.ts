@@ -25,6 +25,10 @@ describe('sanitizeHtml', () => {
     ['<iframe src="https://x.test"></iframe>', ''],
     ['<p style="position: fixed; top: 0; color: red">x</p>', '<p style=" color: red">x</p>'],
     ['<p style="position:absolute">x</p>', '<p>x</p>'],
+    ['<p style="p\\osition: fixed; color: red">x</p>', '<p style=" color: red">x</p>'],
+    ['<p style="position/**/: fixed">x</p>', '<p>x</p>'],
+    ['<p style="POSITION : FIXED">x</p>', '<p>x</p>'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['<p style="background: url(https://x.test/t.png)">x</p>', '<p>x</p>'],
   ])('strips %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)

@@ -1,9 +1,9 @@
 import type { CommodityClass, HeldCommodity } from '@/domain/commodity'
 import { getCurrentInstance, onUnmounted, ref, shallowRef } from 'vue'
 import { getCommodityAppList as fetchCommodities, selectCommodityClassifyAppList } from '@/api/commodity'
-import { readAnswer } from '@/api/answer'
+import { readAnswer, textOr } from '@/api/answer'
 import { PAGE_SIZE, usePagedList } from '@/composables/usePagedList'
-import { ALL_CLASS, ALL_CLASS_NAME, classColumn, commodityRows, shownText } from '@/domain/commodity'
+import { ALL_CLASS, ALL_CLASS_NAME, classColumn, commodityRows } from '@/domain/commodity'
 import { withPageRows } from '@/domain/loadMore'
 import { useBusListener } from '@/kit/eventBus'
 
@@ -24,7 +24,6 @@ export function useCatalogue() {
   const classId = ref<number | string>('')
   const fieldText = ref('')
   const nameFilter = ref('')
-  const empty = ref(false)
   const refreshing = ref(false)
   let refreshRunning = false
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
@@ -45,7 +44,6 @@ export function useCatalogue() {
   /** Loads the page named by the page counter: page 1 replaces the rows, later pages append. */
   async function getCommodityAppList(): Promise<void> {
     await list.load()
-    empty.value = list.items.value.length === 0
   }
 
   function startOver(emptyFirst: boolean): void {
@@ -60,7 +58,7 @@ export function useCatalogue() {
     if (!picked)
       return
     markedIndex.value = index
-    markedName.value = shownText(picked.commodityClassifyName)
+    markedName.value = textOr(picked.commodityClassifyName)
     nameFilter.value = fieldText.value
     classId.value = markedName.value === ALL_CLASS_NAME ? 0 : picked.commodityClassifyId
     startOver(false)
@@ -101,7 +99,7 @@ export function useCatalogue() {
     classId,
     fieldText,
     nameFilter,
-    empty,
+    answered: list.answered,
     refreshing,
     items: list.items,
     state: list.state,

@@ -1,10 +1,9 @@
 import type { ZnwdRecord } from '@/api/znwd'
 import { ref, shallowRef } from 'vue'
-import { readAnswer } from '@/api/answer'
+import { objectRows, readAnswer, textOr } from '@/api/answer'
 import { readSetting, SettingCode } from '@/api/setting'
 import { selectZnwd } from '@/api/znwd'
 import { assetUrl } from '@/app/assets'
-import { shownText } from '@/domain/commodity'
 import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { session } from '@/session'
@@ -41,7 +40,7 @@ export function useQa(scroller: QaScroller) {
   let memberAvatar = ''
 
   async function load(): Promise<void> {
-    memberAvatar = shownText(session.member()?.memberWechatUrl)
+    memberAvatar = textOr(session.member()?.memberWechatUrl)
     phone.value = (await readSetting(SettingCode.servicePhone)) ?? ''
   }
 
@@ -53,7 +52,7 @@ export function useQa(scroller: QaScroller) {
     }
     const answer = await readAnswer(selectZnwd(words))
     if (answer.ok)
-      matches.value = Array.isArray(answer.data) ? answer.data.filter((row): row is ZnwdRecord => typeof row === 'object' && row !== null) : []
+      matches.value = objectRows<ZnwdRecord>(answer.data)
   }
 
   function pick(row: ZnwdRecord): void {

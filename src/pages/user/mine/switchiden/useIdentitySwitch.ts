@@ -1,6 +1,7 @@
 import type { PagePath } from '@/kit/routeTypes'
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import { ref } from 'vue'
+import { objectRows } from '@/api/answer'
 import { selectMyEnterpriseList } from '@/api/enterprise'
 import { switchIdentitiesEnterprise, switchIdentitiesMember } from '@/api/member'
 import { enterpriseTap } from '@/domain/enterprise'
@@ -33,7 +34,7 @@ export function useIdentitySwitch() {
     const answer = await readAnswer(selectMyEnterpriseList())
     if (!answer.ok)
       return
-    list.value = Array.isArray(answer.data) ? answer.data : []
+    list.value = objectRows<EnterpriseRecord>(answer.data)
   }
 
   function switched(): void {
