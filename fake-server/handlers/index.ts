@@ -5,6 +5,7 @@
  */
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
+import { callLogHandlers } from './callLog'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
@@ -52,6 +53,7 @@ export const handlers = [
   ...realNameHandlers,
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
+  ...callLogHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,
