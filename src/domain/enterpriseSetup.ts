@@ -45,7 +45,7 @@ export const PICTURE_TOO_LARGE_MS = 2000
 export const DETAILS_MAX_LENGTH = 300
 
 export function emptyForm(): EnterpriseForm {
-  return Object.fromEntries(FORM_FIELDS.map(field => [field, ''])) as EnterpriseForm
+  return Object.fromEntries(FORM_FIELDS.map(field => [field, ''])) as unknown as EnterpriseForm
 }
 
 function formValue(value: unknown): FormValue {

@@ -58,4 +58,9 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { urls: 'https://check.example.test/start' } },
   { path: '/pages/user/mine/rlsbwx/rlsbwx', query: { response: '{"passed":"T","imgUrl":"http://oss.example.test/face.jpg"}' } },
   { path: '/pages/user/mine/mywallet/certification/certification', signedIn: true, storage: { information: { memberId: 2, memberPhone: '13800000002' } } },
+  { path: '/pages/MinePage/MinePage', signedIn: true, storage: { usertype: 2, enterpriseId: 1, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/enterprise/mine/mine', signedIn: true, storage: { usertype: 2, enterpriseId: 1 } },
+  { path: '/pages/enterprise/mine/enterpriseSet/enterpriseSet', query: { enterpriseId: 13, identitiesStatus: 3 }, signedIn: true, storage: { buisessText: { enterpriseId: 13, enterpriseName: null, enterpriseImages: 7, enterpriseLogo: 'http://127.0.0.1/files/a.png' }, enterpriseIds: 13 } },
+  { path: '/pages/enterprise/mine/enterpriseTwo/enterpriseTwo', signedIn: true, storage: { buisessText: { staffSize: null, longitude: 'x' } } },
+  { path: '/pages/enterprise/mine/enterpriseThree/enterpriseThree', signedIn: true, storage: { buisessText: { enterpriseDetails: 5, enterpriseImages: 'a.png' }, newdata: 'not json', enterpriseIds: 13 } },
 ]

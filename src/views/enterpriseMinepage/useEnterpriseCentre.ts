@@ -49,7 +49,7 @@ export function useEnterpriseCentre() {
     removeStorage('enterpriseId')
     const answer = await readAnswer(switchIdentitiesEnterprise(enterpriseId ?? ''))
     const entity = answer.ok ? entityOf(answer.data) : undefined
-    if (!entity) {
+    if (!answer.ok || !entity) {
       if (answer.ok)
         toastMsg(refusalText(undefined))
       // after a sign-in expiry storage is empty and stays so
@@ -59,7 +59,7 @@ export function useEnterpriseCentre() {
     }
     setStorage('buisessText', entity)
     setStorage('enterpriseIds', enterpriseId ?? '')
-    const status = (answer.data as { identitiesStatus?: unknown }).identitiesStatus
+    const status = answer.data?.identitiesStatus
     await navigateTo(pageUrl(ENTERPRISE_SETUP_PAGE, { identitiesStatus: typeof status === 'number' || typeof status === 'string' ? status : '' }))
   })
 
