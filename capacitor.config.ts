@@ -4,7 +4,9 @@ interface CapacitorConfig {
   appId: string
   appName: string
   webDir: string
-  android?: { allowMixedContent?: boolean }
+  loggingBehavior?: 'none' | 'debug' | 'production'
+  android?: { allowMixedContent?: boolean, webContentsDebuggingEnabled?: boolean }
+  ios?: { webContentsDebuggingEnabled?: boolean }
   plugins?: Record<string, Record<string, unknown>>
 }
 
@@ -13,8 +15,12 @@ const config: CapacitorConfig = {
   appName: '岚聘',
   // the output of `vite build`
   webDir: 'dist',
+  // Release builds: the native bridge logs nothing (plug-in calls carry tokens and ID numbers), and
+  // the web view cannot be inspected from a desktop. A debugging session changes these locally.
+  loggingBehavior: 'none',
   // the store build talks to its server over HTTPS only
-  android: { allowMixedContent: false },
+  android: { allowMixedContent: false, webContentsDebuggingEnabled: false },
+  ios: { webContentsDebuggingEnabled: false },
   plugins: {
     // the app closes the launch screen itself once the entry page is drawn
     SplashScreen: { launchAutoHide: false, showSpinner: true, backgroundColor: '#F8F8F8' },

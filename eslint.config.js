@@ -20,6 +20,14 @@ const pluginImports = {
   ],
 }
 
+// Server HTML reaches the page only through src/components/SafeHtml, which sanitises it: every other
+// way of writing markup into the page is an error.
+const rawHtml = [
+  { selector: 'Property[key.name=/^(innerHTML|outerHTML)$/]', message: 'Draw server HTML with SafeHtml (src/components/SafeHtml).' },
+  { selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]', message: 'Draw server HTML with SafeHtml (src/components/SafeHtml).' },
+  { selector: 'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]', message: 'Draw server HTML with SafeHtml (src/components/SafeHtml).' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -34,12 +42,18 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...browserOnly],
       'no-restricted-imports': ['error', pluginImports],
+      'no-restricted-syntax': ['error', ...rawHtml],
+      'vue/no-restricted-v-bind': ['error', { argument: 'innerHTML', message: 'Draw server HTML with SafeHtml.' }, { argument: 'outerHTML', message: 'Draw server HTML with SafeHtml.' }],
     },
+  },
+  {
+    files: ['src/components/SafeHtml/SafeHtml.vue'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/platform/web/**/*.ts', 'src/test/**/*.ts', 'src/**/*.spec.ts'],
     languageOptions: { globals: { ...globals.browser } },
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off', 'vue/one-component-per-file': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', 'vue/one-component-per-file': 'off' },
   },
   {
     files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '*.config.{ts,js}', '.ci/**'],

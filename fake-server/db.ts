@@ -12,9 +12,10 @@ export interface FakeMember {
   memberAuthStatus: number | null
   memberRole: number | null
   memberRoleLevel: number | null
-  memberBalance: number
+  /** yuan, as the server sends it: a number or a text such as "1000.00" */
+  memberBalance: number | string
   memberFrozenBalance: number
-  memberBalanceTwo: number
+  memberBalanceTwo: number | string
   memberWechatUrl: string
   memberWechatNickname: string
   /** null while the member is not real-named */
@@ -120,6 +121,10 @@ function seed(): FakeDb {
       member({ memberId: 4, memberPhone: '13800000004', memberName: '赵六', memberWechatNickname: '赵六', memberIdNumber: '330106199203031238', memberAuthStatus: 2, memberRole: 2, memberRoleLevel: 2 }),
       member({ memberId: 5, memberPhone: '13800000005', memberName: '孙七', memberWechatNickname: '孙七', memberRole: 3, memberRoleLevel: null }),
       member({ memberId: 6, memberPhone: '13800000006', memberName: '周八', memberWechatNickname: '周八', memberRole: 3, memberRoleLevel: 2 }),
+      // the wallet: one cent and accounts of every kind; a first card without its branch; nothing, and not certified
+      member({ memberId: 7, memberPhone: '13800000007', memberName: '吴九', memberWechatNickname: '吴九', memberIdNumber: '330106199304041230', memberAuthStatus: 2, memberBalance: '0.01', memberBalanceTwo: '88.00' }),
+      member({ memberId: 8, memberPhone: '13800000008', memberName: '郑十', memberWechatNickname: '郑十', memberIdNumber: '330106199405051232', memberAuthStatus: 2, memberBalance: '1000.00' }),
+      member({ memberId: 9, memberPhone: '13800000010', memberName: '陈一', memberWechatNickname: '陈一', memberBalance: '0.00' }),
     ],
     tokens: new Map([
       ['fake-token-member-1', 1],
@@ -128,6 +133,9 @@ function seed(): FakeDb {
       ['fake-token-member-4', 4],
       ['fake-token-member-5', 5],
       ['fake-token-member-6', 6],
+      ['fake-token-member-7', 7],
+      ['fake-token-member-8', 8],
+      ['fake-token-member-9', 9],
     ]),
     passwords: new Map([
       [1, 'lanpin001'],

@@ -214,6 +214,13 @@ write(`${store}/xiangji.png`, paint(120, 120, [
   [circle(0.5, 0.55, 0.07), hex('#b3b3b3')],
 ]))
 
+// The floating add button of My positions: a white plus on an accent disc with a soft rim.
+write(`${store}/tianjia.png`, paint(112, 112, [
+  [circle(0.5, 0.5, 0.5), hex('#405df0', 0.18)],
+  [circle(0.5, 0.5, 0.44), ACCENT],
+  [union(rect(0.46, 0.28, 0.54, 0.72, 0.03), rect(0.28, 0.46, 0.72, 0.54, 0.03)), WHITE],
+]))
+
 // The home grid's entries, one colour and glyph each.
 const boxes = [
   ['#405DF0', glyphs.briefcase], ['#21B573', glyphs.clock], ['#FF8A3D', glyphs.person], ['#7B61FF', glyphs.coin],

@@ -7,8 +7,7 @@ import { seeded } from '../db'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { enshrines, toggleEnshrine } from './enshrineStore'
 import { enterpriseDetailRow } from './enterpriseDetail'
-import { findPosition } from './positionDetail'
-import { positionRow } from './position'
+import { findPosition, positionRow } from './position'
 
 export interface FakeCommodity {
   commodityId: number

@@ -6,8 +6,10 @@
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
 import { callLogHandlers } from './callLog'
+import { chatRecordHandlers } from './chatRecord'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
+import { employerPositionHandlers } from './employerPosition'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
@@ -15,6 +17,7 @@ import { geocodeHandlers } from './geocode'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
+import { memberAccountHandlers } from './memberAccount'
 import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
@@ -22,6 +25,7 @@ import { ocrHandlers } from './ocr'
 import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
+import { positionLabelHandlers } from './positionLabel'
 import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
@@ -29,6 +33,7 @@ import { settingHandlers } from './setting'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...uploadHandlers,
@@ -40,9 +45,12 @@ export const handlers = [
   ...bannerHandlers,
   ...postClassHandlers,
   ...positionDetailHandlers,
+  ...employerPositionHandlers,
+  ...positionLabelHandlers,
   ...enterpriseDetailHandlers,
   ...enshrineHandlers,
   ...messageHandlers,
+  ...chatRecordHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
   ...experienceHandlers,
@@ -54,6 +62,8 @@ export const handlers = [
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
   ...callLogHandlers,
+  ...memberAccountHandlers,
+  ...walletHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,

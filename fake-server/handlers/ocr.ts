@@ -8,7 +8,7 @@
  * photo. The marker FAKE-IDCARD-REJECT gives a rejected picture.
  */
 import { http, HttpResponse } from 'msw'
-import { seeded } from '../db'
+import { db, seeded } from '../db'
 
 /** The dummy client credentials of .env.development/.env.e2e and of .env.test. */
 const CLIENTS = new Map([['fake-ocr-client', 'fake-ocr-secret'], ['test-ocr-client', 'test-ocr-secret']])
@@ -22,6 +22,13 @@ export const ID_CARDS: Record<string, IdCardFacts> = {
 export const REJECT_MARKER = 'FAKE-IDCARD-REJECT'
 
 const tokens = seeded(() => new Set<string>())
+
+/** The seeded certified member without a signature: every drawn signature reads as this member's name. */
+const SIGNING_MEMBER_ID = 2
+
+function handwrittenName(): string {
+  return db.members.find(m => m.memberId === SIGNING_MEMBER_ID)?.memberAuthEntity?.realName ?? ID_CARDS.default.name
+}
 
 async function formFields(request: Request): Promise<URLSearchParams> {
   return new URLSearchParams(await request.text())
@@ -102,12 +109,12 @@ export const ocrHandlers = [
     })
   }),
 
-  // A drawing cannot be read here: every signature reads as the default card's name, the name a
-  // member certified with a default picture carries.
+  // A drawing cannot be read here: every signature reads as the seeded certified member's name, so
+  // that member can store one; tests answer otherwise for a wrong or unreadable signature.
   http.post('*/rest/2.0/ocr/v1/handwriting', async ({ request }) => {
     const fields = await recognition(request)
     if (fields instanceof Response)
       return fields
-    return HttpResponse.json({ words_result_num: 1, words_result: [words(ID_CARDS.default.name)] })
+    return HttpResponse.json({ words_result_num: 1, words_result: [words(handwrittenName())] })
   }),
 ]

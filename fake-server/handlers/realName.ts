@@ -66,4 +66,15 @@ export const realNameHandlers = [
     member.memberAuthEntity = { ...member.memberAuthEntity, realName, qmtp: member.memberAuthEntity?.qmtp ?? '', enterpriseId: member.memberAuthEntity?.enterpriseId ?? null }
     return ok(null, '认证成功')
   })),
+
+  // The server takes any address here, as the operator's does: the name check runs only in the app.
+  http.get('*/app/memberAuth/memberAuthUpdateQmtp', signedIn(async ({ request, member }): Promise<Reply> => {
+    const qmtp = text((await readFields(request)).qmtp)
+    if (qmtp === '')
+      return fail('签名图片不能为空')
+    if (member.memberAuthStatus !== 2 || !member.memberAuthEntity)
+      return fail('请先实名认证')
+    member.memberAuthEntity = { ...member.memberAuthEntity, qmtp }
+    return ok(null, '设置成功')
+  })),
 ]

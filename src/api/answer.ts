@@ -1,7 +1,7 @@
-import { TOAST_MS, toastMsg } from '@/kit/dialogs'
+import { SERVER_BUSY_TEXT, TOAST_MS, toastMsg } from '@/kit/dialogs'
 
 /** Shown for a refusal whose `msg` is missing, empty or not text, and for a body that is not an envelope. */
-export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后再试'
+export { SERVER_BUSY_TEXT }
 
 export interface AnswerOptions {
   /** no toast on a refusal: the caller shows its own text, or nothing */
@@ -61,4 +61,31 @@ export async function answerData<T>(pending: PromiseLike<AnswerBody<T> | undefin
 /** Whether the server accepted the request (code 0); a refusal is toasted unless `silent`. */
 export async function answerOk(pending: PromiseLike<AnswerBody<unknown> | undefined>, options?: AnswerOptions): Promise<boolean> {
   return (await readAnswer(pending, options)).ok
+}
+
+// Readers for the fields a page computes with. A server may send a number as text, null for a
+// list, or junk rows: each reader answers the page's own default instead of throwing later.
+
+/** The object rows of a list field: anything but an array gives [], rows that are not objects are skipped. */
+export function objectRows<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter(row => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[] : []
+}
+
+/** A finite number, also one sent as text; `fallback` for anything else. */
+export function numberOr(value: unknown, fallback: number): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(number) ? number : fallback
+}
+
+/** Text, or a number shown as text; `fallback` for anything else. */
+export function textOr(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback
+}
+
+/** The fields of a PageRecord a list relies on, read safely from whatever `data` holds. */
+export function pageRows<T>(data: unknown): { list: T[], size: number | undefined, total: unknown } {
+  const page = typeof data === 'object' && data !== null ? data as Record<string, unknown> : {}
+  const list = objectRows<T>(page.list)
+  const size = numberOr(page.size, Number.NaN)
+  return { list, size: Number.isNaN(size) ? undefined : size, total: page.total }
 }

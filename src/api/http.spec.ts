@@ -1,6 +1,7 @@
 import type { RequestOptions, ResponseEnvelope } from './http'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { getStorage, setStorage } from '@/kit/storage'
+import { clearStorage, getStorage, setStorage } from '@/kit/storage'
+import { session } from '@/session'
 import { useHarness } from '@/test/harness'
 import { http, request, TRANSPORT_FAILURE_TEXT } from './http'
 
@@ -207,6 +208,60 @@ describe('http', () => {
       const result = request({ url: '/app/x' })
       await t.flush()
       await expect(result).resolves.toEqual(expected)
+    })
+  })
+
+  describe('the end of a session', () => {
+    /** getMemberInfo held until released, answering member 2. */
+    function heldMember() {
+      const gate = deferred()
+      t.server.use(mswHttp.get('*/app/member/getMemberInfo', async () => {
+        await gate.promise
+        return HttpResponse.json({ code: 0, msg: '', data: { memberId: 2, memberIdNumber: '330102199001011234' } })
+      }))
+      return gate
+    }
+
+    it.each([
+      ['a 401 answer to another request', async () => {
+        t.reply('GET', '/app/x', { code: 401, msg: '未登录', data: null })
+        http({ url: '/app/x' })
+        await t.flush()
+      }],
+      ['a sign-out', async () => {
+        await clearStorage()
+      }],
+    ])('drops a member answer that was in flight when %s ended the session', async (_, end) => {
+      setStorage('token', 'tok-1')
+      const gate = heldMember()
+      const refreshed = session.refreshMember()
+      await t.flush()
+      await end()
+      gate.resolve()
+      await expect(refreshed).resolves.toBeUndefined()
+      await t.flush()
+      expect(getStorage('information')).toBeUndefined()
+      expect(t.platform.storage.data).toEqual({})
+    })
+
+    it('raises one prompt for several 401 answers of one session', async () => {
+      setStorage('token', 'tok-1')
+      t.reply('GET', '/app/x', { code: 401, msg: '未登录', data: null })
+      for (let i = 0; i < 3; i++)
+        http({ url: '/app/x' })
+      await t.flush()
+      expect(t.platform.dialogs.modals).toHaveLength(1)
+    })
+
+    it('waits for the device to be cleared before the prompt, and logs a clear the device refused', async () => {
+      setStorage('token', 'tok-1')
+      t.platform.storage.failClear = true
+      t.reply('GET', '/app/x', { code: 401, msg: '未登录', data: null })
+      http({ url: '/app/x' })
+      await t.flush()
+      expect(getStorage('token')).toBeUndefined()
+      expect(t.platform.log.errors).toEqual(['storage: the device store could not be cleared'])
+      expect(t.platform.dialogs.modals).toHaveLength(1)
     })
   })
 })

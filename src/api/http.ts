@@ -1,7 +1,7 @@
 import type { TransportResponse } from '@/platform/types'
 import { settings } from '@/app/settings'
 import { REQUEST_TIMEOUT_MS } from '@/app/config'
-import { getStorage } from '@/kit/storage'
+import { getStorage, sessionNumber } from '@/kit/storage'
 import { usePlatform } from '@/platform'
 
 /** Every answer of the app's server. */
@@ -87,6 +87,7 @@ export function http<T = unknown>(options: RequestOptions<T>): void {
     body = JSON.stringify(data)
   }
   const token = getStorage('token')
+  const sentIn = sessionNumber()
   const headers = {
     'content-type': method === 'GET' ? 'application/x-www-form-urlencoded' : 'application/json',
     'Authorization': typeof token === 'string' ? token : '',
@@ -94,6 +95,11 @@ export function http<T = unknown>(options: RequestOptions<T>): void {
 
   platform.http.request({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS }).then(
     (response: TransportResponse) => {
+      // sent before a sign-in expiry or a sign-out: whatever it says belongs to a session that is over
+      if (sessionNumber() !== sentIn) {
+        options.complete?.()
+        return
+      }
       const parsed = parseBody(response.bodyText) as ResponseEnvelope<T>
       if (isSignInExpiry(parsed)) {
         signInExpired()

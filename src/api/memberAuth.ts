@@ -28,3 +28,7 @@ export const memberAuthentication = (data: MemberAuthenticationRequest) =>
 
 export const memberAuth = (data: MemberAuthRequest) =>
   request<unknown>({ url: '/app/memberAuth/memberAuth', method: 'POST', data: { ...data } })
+
+/** Stores the address of the member's handwritten signature picture. */
+export const memberAuthUpdateQmtp = (qmtp: string) =>
+  request<unknown>({ url: '/app/memberAuth/memberAuthUpdateQmtp', data: { qmtp } })

@@ -87,6 +87,14 @@ describe('upload convention', () => {
       expect(outcome.url).toBeUndefined()
       expect(outcome).toMatchObject(expected)
       expect(t.platform.dialogs.modals).toHaveLength(0)
+      expect(t.platform.dialogs.toasts.map(toast => toast.title)).toEqual(['图片上传失败'])
+    })
+
+    it('says a failed upload in the page\'s own words, or leaves it to the page', async () => {
+      t.server.use(mswHttp.post('*/upload/img', () => HttpResponse.error()))
+      await uploadPicture('blob:fake/a', { failureText: '头像上传失败' })
+      await uploadPicture('blob:fake/a', { failureText: null })
+      expect(t.platform.dialogs.toasts.map(toast => toast.title)).toEqual(['头像上传失败'])
     })
   })
 
@@ -201,6 +209,7 @@ describe('upload convention', () => {
       uploads.release('one')
       await t.flush()
       expect(result).toBeUndefined()
+      expect(t.platform.dialogs.toasts.map(toast => toast.title)).toEqual(['图片上传失败'])
     })
   })
 

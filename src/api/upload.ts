@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
 import { UPLOAD_TIMEOUT_MS } from '@/app/config'
+import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { answerOk } from './answer'
 import { request } from './http'
@@ -13,11 +14,16 @@ export interface UploadReply {
 
 export type UploadPath = '/upload/img' | '/upload/img2'
 
+/** What a person sees when a picture could not be stored, unless the page has its own text. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败'
+
 export interface UploadOptions {
   /** "/upload/img", or "/upload/img2" for the handwritten signature */
   path?: UploadPath
   /** some sites add the form field `user` = "test" */
   withUser?: boolean
+  /** the page's own text for a failed upload; null when the page reports it itself */
+  failureText?: string | null
 }
 
 export interface UploadOutcome {
@@ -25,6 +31,8 @@ export interface UploadOutcome {
   url?: string
   /** the server's message, for the sites that report a refusal */
   msg?: string
+  /** the HTTP status of the answer; absent when none came */
+  status?: number
 }
 
 /** The stored address an UploadReply carries: the first record's `url` when the code is 0. */
@@ -38,9 +46,17 @@ export function storedAddress(reply: unknown): string | undefined {
 
 /**
  * Uploads one local picture as a multipart form (part "file"). Uploads carry no Authorization
- * header: the upload paths take none. A refusal or a transport failure gives no address.
+ * header: the upload paths take none. A refusal or a transport failure gives no address, and says
+ * so ("图片上传失败", or the page's own text).
  */
 export async function uploadPicture(filePath: string, options: UploadOptions = {}): Promise<UploadOutcome> {
+  const outcome = await sendPicture(filePath, options)
+  if (!outcome.url && options.failureText !== null)
+    toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
+  return outcome
+}
+
+async function sendPicture(filePath: string, options: UploadOptions): Promise<UploadOutcome> {
   const fields: Record<string, string> = options.withUser ? { user: 'test' } : {}
   try {
     const response = await usePlatform().http.upload({
@@ -55,10 +71,10 @@ export async function uploadPicture(filePath: string, options: UploadOptions = {
       reply = JSON.parse(response.bodyText)
     }
     catch {
-      return {}
+      return { status: response.status }
     }
     const msg = (reply as UploadReply | null)?.msg
-    return { url: storedAddress(reply), msg: typeof msg === 'string' ? msg : undefined }
+    return { url: storedAddress(reply), msg: typeof msg === 'string' ? msg : undefined, status: response.status }
   }
   catch {
     return {}
@@ -73,6 +89,7 @@ export async function uploadPicturesInTurn(filePaths: string[], options: UploadO
   const addresses: string[] = []
   for (const filePath of filePaths) {
     const { url } = await uploadPicture(filePath, options)
+    // the failed upload has said so; the rest are not sent
     if (!url)
       return undefined
     addresses.push(url)
@@ -82,24 +99,29 @@ export async function uploadPicturesInTurn(filePaths: string[], options: UploadO
 
 /**
  * Several pictures at once: the addresses in the order the answers arrive, joined with ",", once
- * every picture has one; undefined when any upload gives none.
+ * every picture has one; undefined when any upload gives none. `onStored` hears each address as
+ * it arrives.
  */
-export function uploadPicturesTogether(filePaths: string[], options: UploadOptions = {}): Promise<string | undefined> {
+export function uploadPicturesTogether(filePaths: string[], options: UploadOptions = {}, onStored?: (url: string) => void): Promise<string | undefined> {
   return new Promise((resolve) => {
     const arrived: string[] = []
     let failed = false
     if (!filePaths.length)
       resolve('')
     for (const filePath of filePaths) {
-      void uploadPicture(filePath, options).then(({ url }) => {
+      void sendPicture(filePath, options).then(({ url }) => {
         if (failed)
           return
         if (!url) {
+          // one toast for the whole set, however many of its uploads fail
           failed = true
+          if (options.failureText !== null)
+            toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
           resolve(undefined)
           return
         }
         arrived.push(url)
+        onStored?.(url)
         if (arrived.length === filePaths.length)
           resolve(arrived.join(','))
       })
@@ -128,11 +150,14 @@ export function uploadPicturesInSlots(filePaths: readonly string[], options: Upl
     if (!left)
       resolve({ addresses: [] })
     filePaths.forEach((filePath, at) => {
-      void uploadPicture(filePath, options).then(({ url, msg }) => {
+      void sendPicture(filePath, options).then(({ url, msg }) => {
         if (failed)
           return
         if (!url) {
+          // one toast for the whole set, however many of its uploads fail
           failed = true
+          if (options.failureText !== null)
+            toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
           resolve({ msg })
           return
         }

@@ -61,21 +61,41 @@ describe('usePagedList', () => {
     expect(server.asked).toEqual([1])
   })
 
-  it('keeps everything after a failed page and asks for the page after it next time', async () => {
-    const server = pagedServer(40, { 2: { code: 500, msg: '系统繁忙', data: null } })
+  it.each([
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['no answer at all', undefined, undefined],
+  ])('after %s for a later page keeps the rows, frees the foot and asks for the same page next time', async (_, failed, toast) => {
+    const server = pagedServer(40, { 2: failed as PagedAnswer<Row> | undefined })
     const list = usePagedList(server.fetchPage)
     await list.load()
 
     list.loadMore()
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
-    expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '系统繁忙', icon: 'none', duration: 1200 })
+    if (toast)
+      expect(t.platform.dialogs.lastToast()).toMatchObject({ title: toast, icon: 'none', duration: 1200 })
     expect(list.items.value).toHaveLength(10)
-    expect(list.state.value).toBe(1)
+    expect(list.state.value).toBe(0)
 
     list.loadMore()
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
-    expect(server.asked).toEqual([1, 2, 3])
-    expect(list.items.value.map(r => r.id).slice(10)).toEqual(rows(21, 10).map(r => r.id))
+    expect(server.asked).toEqual([1, 2, 2])
+  })
+
+  it.each([
+    ['a number', 5],
+    ['an object', { a: 1 }],
+    ['null', null],
+  ])('takes a list that is %s as no rows and ends the list', async (_, bad) => {
+    const list = usePagedList(async () => ({ code: 0, msg: '', data: { list: bad as unknown as Row[], total: 5 } }))
+    await list.load()
+    expect(list.items.value).toEqual([])
+  })
+
+  it('skips rows that are not objects and reads a total sent as text', async () => {
+    const list = usePagedList(async () => ({ code: 0, msg: '', data: { list: [null, { id: 1 }, 5, 'x', [2]] as unknown as Row[], total: '12' as unknown as number } }))
+    await list.load()
+    expect(list.items.value).toEqual([{ id: 1 }])
+    expect(list.state.value).toBe(0)
   })
 
   it('changes nothing when no answer reached it', async () => {

@@ -1,8 +1,8 @@
 import type { ShallowRef } from 'vue'
 import type { LoadMoreState } from '@/domain/loadMore'
 import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
+import { pageRows, readAnswer } from '@/api/answer'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE, LOAD_MORE_LOADING, loadMoreStateAfter } from '@/domain/loadMore'
-import { readAnswer } from '@/api/answer'
 
 /** Rows per page the lists ask for. */
 export const PAGE_SIZE = 10
@@ -25,6 +25,11 @@ export interface PagedList<T> {
   pageNum: ShallowRef<number>
   /** rows in the last page applied */
   size: ShallowRef<number>
+  /**
+   * A load has ended since the list was made or last emptied: until then the list is on its way,
+   * not empty (its body draws a skeleton, not the empty picture).
+   */
+  answered: ShallowRef<boolean>
   /** Loads the page named by `pageNum` and applies it: page 1 replaces the rows, later pages append. */
   load: () => Promise<void>
   /** The end of the list was reached: unless nothing more can come, asks for the next page a moment later. */
@@ -50,19 +55,20 @@ export interface PagedListOptions {
   pageSize?: number
   /**
    * One next page at a time: an end of list reached while a page is waiting or on its way is
-   * ignored, a failed later page is asked for again at the next end of list, and a restart drops a
-   * page still waiting. Without it (the member lists, kept as they were built) every end of list
-   * outside state 2 schedules one more page and a failed page is skipped.
+   * ignored, and a restart drops a page still waiting. Without it (the member lists, kept as they
+   * were built) every end of list outside state 2 schedules one more page.
    */
   oneAtATime?: boolean
 }
 
 /**
  * Paging of a list whose foot is a LoadMoreState. Replies are applied in the order they arrive, each
- * by the page counter at that moment; no request is cancelled. A later page that comes back without
- * rows ends the list and leaves the rows as they were. A failed page (a refusal, shown with the
- * server's message, or no answer at all) changes no row; see `oneAtATime` for what follows it.
- * Pending delayed loads are dropped when the calling component is destroyed.
+ * by the page counter at that moment; no request is cancelled. Only object rows of an array `list`
+ * are taken (anything else counts as no rows). A later page that comes back without rows ends the
+ * list and leaves the rows as they were. A failed page (a refusal, shown with the server's message,
+ * or no answer at all) changes no row; a failed later page puts the foot back to idle and is asked
+ * for again at the next end of list. Pending delayed loads are dropped when the calling component
+ * is destroyed.
  */
 export function usePagedList<T>(
   fetchPage: (pageNum: number) => Promise<PagedAnswer<T> | undefined>,
@@ -74,17 +80,29 @@ export function usePagedList<T>(
   const state = shallowRef<LoadMoreState>(LOAD_MORE_IDLE)
   const pageNum = shallowRef(1)
   const size = shallowRef(0)
+  const answered = shallowRef(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   /** A later page that failed: ask for it again at the next end of list. */
   function failed(asked: number): void {
-    if (options.oneAtATime && asked > 1 && pageNum.value === asked) {
+    if (asked > 1 && pageNum.value === asked) {
       pageNum.value = asked - 1
       state.value = LOAD_MORE_IDLE
     }
   }
 
   async function load(): Promise<void> {
+    try {
+      await loadPage()
+    }
+    finally {
+      // only once the rows are in, so the list never draws "empty" while they are on their way;
+      // a failed answer ends the wait too, so a skeleton never stands for good
+      answered.value = true
+    }
+  }
+
+  async function loadPage(): Promise<void> {
     const asked = pageNum.value
     // a refusal is toasted; no answer at all (a sign-in expiry or a transport failure) was shown already
     const answer = await readAnswer(fetchPage(asked))
@@ -92,9 +110,9 @@ export function usePagedList<T>(
       failed(asked)
       return
     }
-    const page = answer.data
-    const rows = Array.isArray(page?.list) ? page.list : []
-    size.value = page?.size ?? rows.length
+    const page = pageRows<T>(answer.data)
+    const rows = page.list
+    size.value = page.size ?? rows.length
     if (pageNum.value > 1 && !rows.length) {
       state.value = LOAD_MORE_DONE
       return
@@ -102,7 +120,7 @@ export function usePagedList<T>(
     items.value = pageNum.value === 1 ? [...rows] : [...items.value, ...rows]
     state.value = options.endsBy === 'shortPage'
       ? (rows.length < pageSize ? LOAD_MORE_DONE : LOAD_MORE_IDLE)
-      : loadMoreStateAfter(items.value.length, page?.total)
+      : loadMoreStateAfter(items.value.length, page.total)
   }
 
   function loadMore(): void {
@@ -130,6 +148,7 @@ export function usePagedList<T>(
     state,
     pageNum,
     size,
+    answered,
     load,
     loadMore,
     restart: () => {
@@ -145,6 +164,7 @@ export function usePagedList<T>(
     },
     clear: () => {
       items.value = []
+      answered.value = false
     },
   }
 }

@@ -14,9 +14,10 @@ export interface MemberRecord {
   /** sales role (2 salesman, 3 ...) with its level */
   memberRole?: number | string | null
   memberRoleLevel?: number | string | null
-  memberBalance?: number
+  /** yuan, as the server sends it (128.5, "1000.00") */
+  memberBalance?: number | string
   memberFrozenBalance?: number
-  memberBalanceTwo?: number
+  memberBalanceTwo?: number | string
   memberAuthEntity?: { realName?: string, qmtp?: string, enterpriseId?: number | string | null } | null
   /** the personal centre's counters: conversations, interviews, résumés sent, favourites */
   messageCount?: number | null

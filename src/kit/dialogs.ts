@@ -13,9 +13,16 @@ export function showToast(options: ToastOptions): void {
   usePlatform().dialogs.toast(options)
 }
 
-/** The usual failure toast: the server's message, no icon, 1200 ms. */
+/** Our own text for a refusal that came without a message of its own. */
+export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后再试'
+
+/**
+ * The usual failure toast: the server's message, no icon, 1200 ms. A message that is missing, empty
+ * or not text (a refusal without `msg`, a body that was not JSON) shows our own text: an empty toast
+ * tells a person nothing.
+ */
 export function toastMsg(msg: unknown, duration = TOAST_MS): void {
-  showToast({ title: typeof msg === 'string' ? msg : '', icon: 'none', duration })
+  showToast({ title: typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_BUSY_TEXT, icon: 'none', duration })
 }
 
 export function hideToast(): void {

@@ -108,6 +108,28 @@ describe('router', () => {
     expect(t.app().findAll(`[data-route="${A}"]`)).toHaveLength(2)
   })
 
+  it.each([
+    ['opening a page', [], () => navigateTo(pageUrl(A, { id: 1 })), [HOME, A]],
+    ['going back', [A, B], () => navigateBack(), [HOME, A]],
+    ['replacing the top', [A], () => redirectTo(B), [HOME, B]],
+  ])('carries out %s once when asked twice before the first has drawn its page', async (_, opened, ask, expected) => {
+    await app()
+    for (const path of opened)
+      await go(navigateTo(path))
+    void ask()
+    await go(ask())
+    expect(stack()).toEqual(expected)
+  })
+
+  it('still carries out the same navigation again once the first is done, and a different one at once', async () => {
+    await app()
+    await go(navigateTo(A))
+    await go(navigateTo(A))
+    void navigateTo(A)
+    await go(navigateTo(B))
+    expect(stack()).toEqual([HOME, A, A, A, B])
+  })
+
   it('switching tab unloads the covered pages and keeps both tab hosts alive', async () => {
     await app()
     await go(navigateTo(A))

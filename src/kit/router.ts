@@ -40,6 +40,8 @@ export class Router {
   private readonly contexts = new Map<number, PageContext>()
   private readonly components = new Map<string, Component>()
   private queue: Promise<void> = Promise.resolve()
+  /** navigations asked for and not yet drawn, by kind and address (or count) */
+  private readonly pending = new Map<string, Promise<void>>()
   private armed = false
   private readonly nav: NavigationHost
 
@@ -92,26 +94,26 @@ export class Router {
     // a tab host is only ever shown by switching to it
     if (this.isTabPath(url))
       return this.switchTab(url)
-    return this.enqueue(() => this.run('navigateTo', url))
+    return this.once(`navigateTo ${url}`, () => this.run('navigateTo', url))
   }
 
   redirectTo(url: string): Promise<void> {
     if (this.isTabPath(url))
       return this.switchTab(url)
-    return this.enqueue(() => this.run('redirectTo', url))
+    return this.once(`redirectTo ${url}`, () => this.run('redirectTo', url))
   }
 
   switchTab(url: string): Promise<void> {
-    return this.enqueue(() => this.run('switchTab', url))
+    return this.once(`switchTab ${url}`, () => this.run('switchTab', url))
   }
 
   reLaunch(url: string): Promise<void> {
-    return this.enqueue(() => this.run('reLaunch', url))
+    return this.once(`reLaunch ${url}`, () => this.run('reLaunch', url))
   }
 
   /** Pops min(delta, depth - 1) pages. */
   navigateBack(delta = 1): Promise<void> {
-    return this.enqueue(async () => {
+    return this.once(`navigateBack ${delta}`, async () => {
       await this.apply(this.stack.navigateBack(delta))
       this.syncAddress()
     })
@@ -126,6 +128,19 @@ export class Router {
   /** Resolves once every navigation asked for so far has finished (tests wait on it). */
   whenIdle(): Promise<void> {
     return this.queue
+  }
+
+  /**
+   * Queues a navigation unless the very same one (kind and address, or count) is still waiting or
+   * being carried out: a double tap on a card opens one page, on "返回" pops one.
+   */
+  private once(key: string, operation: () => Promise<void>): Promise<void> {
+    const waiting = this.pending.get(key)
+    if (waiting)
+      return waiting
+    const next = this.enqueue(operation).finally(() => this.pending.delete(key))
+    this.pending.set(key, next)
+    return next
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {

@@ -1,4 +1,5 @@
 import type { StorageBackend } from '@/platform/types'
+import { usePlatform } from '@/platform'
 import type { StorageKey, StorageSchema } from './storageKeys'
 
 /**
@@ -8,6 +9,8 @@ import type { StorageKey, StorageSchema } from './storageKeys'
  */
 let backend: StorageBackend | undefined
 const cache = new Map<string, unknown>()
+/** counts the clears: every sign-in expiry and sign-out starts a new one */
+let clears = 0
 
 function copy<T>(value: T): T {
   return value === undefined ? value : JSON.parse(JSON.stringify(value)) as T
@@ -45,9 +48,31 @@ export function removeStorage(key: StorageKey): void {
   store().remove(key)
 }
 
-export function clearStorage(): void {
+/**
+ * The number of the signed-in session now in force. A request takes it when sent; an answer that
+ * comes back under another number belongs to a session that has ended (a 401, a sign-out) and is
+ * dropped, so it can never write a member record back.
+ */
+export function sessionNumber(): number {
+  return clears
+}
+
+/**
+ * Empties storage: at once for every reader, then on the device. Settles when the device holds
+ * nothing more to restore; answers false, and logs it, when the device refused (the device store
+ * then finishes the clear at the next start).
+ */
+export async function clearStorage(): Promise<boolean> {
+  clears++
   cache.clear()
-  store().clear()
+  try {
+    await store().clear()
+    return true
+  }
+  catch {
+    usePlatform().log.error('storage: the device store could not be cleared')
+    return false
+  }
 }
 
 export function hasToken(): boolean {

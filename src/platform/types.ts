@@ -25,7 +25,8 @@ export interface StorageBackend {
   loadAll(): Record<string, unknown>
   write(key: string, value: unknown): void
   remove(key: string): void
-  clear(): void
+  /** Removes every key from the device; settles once nothing is left to restore, rejects when a store refused. */
+  clear(): Promise<void>
 }
 
 // ---------------------------------------------------------------- dialogs
@@ -165,9 +166,35 @@ export interface Camera {
   takePhoto(options: { facing: 'front' | 'back' }): Promise<ChosenImage>
 }
 
+export interface ElementBox { left: number, top: number, width: number, height: number }
+
+/** The part of a 2D drawing context that the app's drawing uses; units are CSS pixels. */
+export interface DrawingContext {
+  fillStyle: string | object
+  strokeStyle: string | object
+  globalAlpha: number
+  /** "copy" replaces what is there, "source-over" draws on top */
+  globalCompositeOperation: string
+  lineWidth: number
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void
+  fill(): void
+  stroke(): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  clearRect(x: number, y: number, width: number, height: number): void
+}
+
 export interface CanvasExport {
   /** export a drawn canvas to a local file; `canvas` is the element the page drew on */
   toFile(canvas: unknown, options: { fileType: 'png' | 'jpg', quality: number }): Promise<string>
+  /** the laid-out box of a page element in the viewport, in CSS pixels */
+  measure(element: unknown): ElementBox
+  /**
+   * Sizes the canvas to `size` CSS pixels (its backing store scaled by the screen's pixel ratio, so
+   * strokes stay sharp) and answers its drawing context in CSS units; undefined without a canvas.
+   */
+  prepare(canvas: unknown, size: { width: number, height: number }): DrawingContext | undefined
 }
 
 export interface PushMessage {
@@ -290,7 +317,11 @@ export interface AppShell {
 }
 
 /** Development diagnostics. Never hand it a URL with a query, a body, a token or personal data. */
-export interface Logger { warn(message: string): void }
+export interface Logger {
+  warn(message: string): void
+  /** a failure the app survived (a view that could not draw, a store that could not be cleared) */
+  error(message: string): void
+}
 
 export interface Platform {
   storage: StorageBackend

@@ -30,7 +30,8 @@ describe('OCR client', () => {
       expect(t.requests(path)[0].query).toEqual({ access_token: token })
       expect(t.requests(path)[0].headers.authorization).toBeUndefined()
     }
-    expect(handwriting?.words_result?.[0]?.words).toBe('王小明')
+    // the seeded certified member's name
+    expect(handwriting?.words_result?.[0]?.words).toBe('李四')
   })
 
   it.each([

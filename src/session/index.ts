@@ -9,6 +9,6 @@ export type { MemberKey, SignInEnd } from './session'
 // A 401 answer forgets the signed-in state and asks for a sign-in. The request layer only reports
 // the expiry: it sits below the session and never writes the signed-in keys itself.
 onSignInExpiry(() => {
-  void session.signOut()
-  void showLoginRequired()
+  // the prompt comes once the device holds nothing that a restart could bring back
+  void session.signOut().then(() => showLoginRequired())
 })

@@ -36,15 +36,16 @@ describe('sign-in prompt after a 401', () => {
     await t.flush()
   }
 
-  /** Signs in, lets the server answer 401 and waits for the prompt(s). */
+  /** Signs in, lets the server answer 401 and waits for the prompt(s): each request sent after the last 401. */
   async function expire(times = 1) {
     setStorage('token', 'tok-1')
     setStorage('usertype', 2)
     setStorage('enterpriseId', 9)
     t.reply('GET', '/app/member/getMemberInfo', { code: 401, msg: '未登录', data: null })
-    for (let i = 0; i < times; i++)
+    for (let i = 0; i < times; i++) {
       http({ url: '/app/member/getMemberInfo' })
-    await t.flush()
+      await t.flush()
+    }
     expect(dialogs().modals.filter(m => m.options.content === '您还未登录，请先登录')).toHaveLength(times)
     expect(t.platform.storage.data).toEqual({})
   }

@@ -19,7 +19,7 @@ export async function showLoginRequired(): Promise<void> {
     confirmColor: '#f02e13',
   })
   if (confirm) {
-    session.signOut()
+    await session.signOut()
     // two prompts confirmed in a row open the sign-in page once
     if (fastTap())
       return

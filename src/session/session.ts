@@ -95,7 +95,8 @@ export const session = {
    * Awaited by callers, so that a store which clears asynchronously has finished before they go on.
    */
   async signOut(): Promise<void> {
-    clearStorage()
+    // settles once the device holds nothing a restart could bring back; a refusal is logged there
+    await clearStorage()
   },
 
   /**

@@ -21,6 +21,7 @@ const malformedBodies: [string, () => Response][] = [
   ['data null', json({ code: 0, msg: '', data: null })],
   ['missing fields', json({ code: 0, msg: '', data: {} })],
   ['numbers as texts', json({ code: 0, msg: '', data: { list: [{}], total: '12', size: '10', pages: '2' } })],
+  ['fields of the wrong type', json({ code: 0, msg: '', data: { list: [{ positionLabelList: 5, commodityImg: 7, enterpriseName: null, positionId: {} }], positionLabelList: 5, enterprisePhotos: 3, total: 1 } })],
   ['code as a text', json({ code: '0', msg: '', data: {} })],
   ['no msg', json({ code: 500 })],
   ['not JSON', text('oops')],
@@ -60,6 +61,8 @@ describe.each(malformedPages.map(row => [`${row.path}${row.signedIn ? ' (signed 
       await h.mountPage(row.path, row.query ?? {})
       await h.flush(16)
       expect(errors).toEqual([])
+      // what the app's error report caught: a view that threw while drawing or in a hook
+      expect(h.platform.log.errors).toEqual([])
       expect(unhandled).toEqual([])
       expect(h.platform.dialogs.loading).toBeNull()
       for (const toast of h.platform.dialogs.toasts)

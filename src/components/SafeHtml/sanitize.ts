@@ -20,7 +20,9 @@ function instance(): ReturnType<typeof DOMPurify> {
       data.keepAttr = false
     }
     else if (data.attrName === 'style') {
-      const kept = data.attrValue.split(';').filter(part => part.trim() && !UNSAFE_STYLE.test(part) && !/url\s*\(|expression\s*\(/i.test(part))
+      // CSS escapes and comments could spell "position" so that the test above misses it: a
+      // declaration holding either is dropped whole
+      const kept = data.attrValue.split(';').filter(part => part.trim() && !UNSAFE_STYLE.test(part) && !/url\s*\(|expression\s*\(|\\|\/\*/i.test(part))
       data.attrValue = kept.join(';')
       if (!data.attrValue)
         data.keepAttr = false

@@ -121,6 +121,25 @@ describe('password sign-in', () => {
       expect(signIns()).toHaveLength(1)
     })
 
+    it('a tap after 800 ms is still ignored while the sign-in is out', async () => {
+      vi.useFakeTimers({ toFake: [...TIMERS] })
+      let answer = () => {}
+      t.server.use(http.get('*/app/member/passwordLogin', () => new Promise<Response>((resolve) => {
+        answer = () => resolve(HttpResponse.json({ code: 1, msg: '账号或密码错误', data: null }))
+      })))
+      await open()
+      await fill({ phone: PHONE, password: PASSWORD, ticked: true })
+      await t.tap('登录')
+      await vi.advanceTimersByTimeAsync(900)
+      await t.tap('登录')
+      expect(signIns()).toHaveLength(1)
+      answer()
+      await t.flush()
+      await vi.advanceTimersByTimeAsync(900)
+      await t.tap('登录')
+      expect(signIns()).toHaveLength(2)
+    })
+
     it('a tap that fails a check still counts: a corrected tap within 800 ms is dropped, one after goes', async () => {
       vi.useFakeTimers({ toFake: [...TIMERS] })
       t.reply('GET', '/app/member/passwordLogin', { code: 1, msg: '账号或密码错误', data: null })

@@ -78,7 +78,7 @@ describe('face sign-in', () => {
   })
 
   it.each([
-    ['the upload stores nothing', () => t.reply('POST', '/upload/img', { code: 1, msg: '上传失败' }), undefined],
+    ['the upload stores nothing', () => t.reply('POST', '/upload/img', { code: 1, msg: '上传失败' }), '图片上传失败'],
     ['the sign-in is refused', () => t.reply('POST', '/app/member/aiFaceLogin', { code: 1, msg: '人脸比对失败' }), '人脸比对失败'],
   ])('when %s the attempt ends: indicator gone, nothing stored, the gate free for the next picture', async (_, arrange, text) => {
     arrange()

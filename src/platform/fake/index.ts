@@ -1,5 +1,5 @@
 import type {
-  AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, GpsProvider, Images, Keyboard,
+  AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, ElementBox, GpsProvider, Images, Keyboard,
   LivenessDetectResult, LivenessInitOptions, LivenessInitResult, LivenessPlugin, Location, Logger, Messenger,
   NativeGeocoder, Network, NetworkType, PackageInstaller, Phone, Platform, Position, Push, PushMessage, Screen,
   StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome, WalletPayment, WalletProvider, WebView,
@@ -8,13 +8,15 @@ import type { CacheDirectory, CacheEntry } from '@/platform/cacheDirectory'
 import { clearCacheDirectory } from '@/platform/cacheDirectory'
 import { LIVENESS_READY, PlatformUnavailable } from '@/platform/types'
 import { FakeDialogs } from './dialogs'
+import { FakeDrawingContext } from './drawing'
 import { FakeHttp } from './http'
 import { FakeNavigation } from './navigation'
 
 export type { FakeModal, FakeWaiting } from './dialogs'
+export type { DrawOp } from './drawing'
 export type { FakeDownload } from './http'
 export type { FakeHistoryEntry } from './navigation'
-export { FakeDialogs, FakeHttp, FakeNavigation }
+export { FakeDialogs, FakeDrawingContext, FakeHttp, FakeNavigation }
 
 /** Stored values pass through JSON, as on the device: what cannot be stored shows up in tests. */
 const asStored = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown
@@ -42,7 +44,13 @@ export class FakeStorage implements StorageBackend {
     delete this.data[key]
   }
 
-  clear = (): void => {
+  /** the next clear is refused by the device, as an interrupted or failing store would */
+  failClear = false
+  clear = async (): Promise<void> => {
+    if (this.failClear) {
+      this.failClear = false
+      throw new Error('device store refused the clear')
+    }
     this.data = {}
   }
 }
@@ -197,6 +205,24 @@ export class FakeCanvasExport implements CanvasExport {
   /** the exported file's path, or an Error for a failed export */
   nextPath: string | Error = 'blob:fake/canvas-1'
   exports: { canvas: unknown, fileType: 'png' | 'jpg', quality: number }[] = []
+  /** what every element measures */
+  box: ElementBox = { left: 0, top: 0, width: 250, height: 600 }
+  /** the context of each prepared canvas, newest last */
+  contexts: { canvas: unknown, size: { width: number, height: number }, context: FakeDrawingContext }[] = []
+
+  measure = (_element: unknown): ElementBox => ({ ...this.box })
+
+  prepare = (canvas: unknown, size: { width: number, height: number }): FakeDrawingContext | undefined => {
+    if (!canvas)
+      return undefined
+    const context = new FakeDrawingContext()
+    this.contexts.push({ canvas, size, context })
+    return context
+  }
+
+  /** The context prepared last. */
+  lastContext = (): FakeDrawingContext | undefined => this.contexts.at(-1)?.context
+
   toFile = async (canvas: unknown, options: { fileType: 'png' | 'jpg', quality: number }): Promise<string> => {
     this.exports.push({ canvas, ...options })
     if (this.nextPath instanceof Error)
@@ -434,8 +460,13 @@ export class FakeMessenger implements Messenger {
 
 export class FakeLogger implements Logger {
   warnings: string[] = []
+  errors: string[] = []
   warn = (message: string): void => {
     this.warnings.push(message)
+  }
+
+  error = (message: string): void => {
+    this.errors.push(message)
   }
 }
 

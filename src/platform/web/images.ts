@@ -1,5 +1,4 @@
 import type { Camera, CanvasExport, ChosenImage, Images } from '@/platform/types'
-import { showImagePreview } from 'vant'
 import { readLocalFile } from './http'
 
 type Capture = 'user' | 'environment'
@@ -76,6 +75,8 @@ export function createWebImages(): Images {
     },
 
     async preview(urls, current = 0) {
+      // Vant's image preview loads when a picture is first opened
+      const { showImagePreview } = await import('./imagePreview')
       showImagePreview({ images: urls, startPosition: current })
     },
 
@@ -127,6 +128,26 @@ export function createCanvasExport(): CanvasExport {
       if (!(canvas instanceof HTMLCanvasElement))
         throw new Error('not a canvas element')
       return canvasToFile(canvas, fileType === 'jpg' ? 'image/jpeg' : 'image/png', quality)
+    },
+
+    measure(element) {
+      if (!(element instanceof Element))
+        return { left: 0, top: 0, width: 0, height: 0 }
+      const box = element.getBoundingClientRect()
+      return { left: box.left, top: box.top, width: box.width, height: box.height }
+    },
+
+    prepare(canvas, { width, height }) {
+      if (!(canvas instanceof HTMLCanvasElement))
+        return undefined
+      const ratio = window.devicePixelRatio || 1
+      canvas.width = Math.round(width * ratio)
+      canvas.height = Math.round(height * ratio)
+      canvas.style.width = `${width}px`
+      canvas.style.height = `${height}px`
+      const context = canvas.getContext('2d')
+      context?.setTransform(ratio, 0, 0, ratio, 0, 0)
+      return context ?? undefined
     },
   }
 }

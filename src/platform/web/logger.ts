@@ -7,5 +7,9 @@ export function createLogger(): Logger {
       if (import.meta.env.DEV)
         console.warn(message)
     },
+    error(message) {
+      if (import.meta.env.DEV)
+        console.error(message)
+    },
   }
 }

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from './storage'
+import type { PreferencesStore, SecureStore } from './storage'
 import { createWebStorage, STORAGE_PREFIX } from './storage'
 
 /** The device preferences in memory, with a trail of what was sent to them. */
@@ -36,7 +36,7 @@ describe('web storage', () => {
     storage.write('token', 'abc')
 
     expect(storage.loadAll()).toEqual({ token: 'abc' })
-    storage.clear()
+    await storage.clear()
     expect(storage.loadAll()).toEqual({})
     expect(localStorage.getItem('someone-else')).toBe('"theirs"')
   })
@@ -61,8 +61,100 @@ describe('web storage', () => {
     await settle()
     expect(Object.fromEntries(data)).toEqual({ foreign: '"x"', [`${STORAGE_PREFIX}memberId`]: '7' })
 
-    storage.clear()
+    await storage.clear()
     await settle()
     expect(Object.fromEntries(data)).toEqual({ foreign: '"x"' })
+  })
+})
+
+/** The Keychain / Keystore in memory. */
+function memorySecure(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial))
+  const store: SecureStore = {
+    keys: async () => ({ value: [...data.keys()] }),
+    get: async ({ key }) => {
+      if (!data.has(key))
+        throw new Error('Item with given key does not exist')
+      return { value: data.get(key)! }
+    },
+    set: async ({ key, value }) => void data.set(key, value),
+    remove: async ({ key }) => void data.delete(key),
+  }
+  return { data, store }
+}
+
+describe('web storage on a device', () => {
+  const member = { memberId: 2, memberPhone: '13800000002', memberIdNumber: '330102199001011234' }
+
+  it('keeps the token and the member records only in the secure store, and reads them back at start', async () => {
+    const preferences = memoryPreferences()
+    const secure = memorySecure()
+    const storage = await createWebStorage({ preferences: preferences.store, secure: secure.store })
+    storage.write('token', 'tok-2')
+    storage.write('information', member)
+    storage.write('UserInfo', member)
+    storage.write('usertype', 1)
+    await settle()
+
+    const plain = JSON.stringify({ ...localStorage, ...Object.fromEntries(preferences.data) })
+    expect(plain).not.toContain('tok-2')
+    expect(plain).not.toContain('330102199001011234')
+    expect(plain).not.toContain('13800000002')
+    expect([...secure.data.keys()].sort()).toEqual([`${STORAGE_PREFIX}UserInfo`, `${STORAGE_PREFIX}information`, `${STORAGE_PREFIX}token`])
+    expect(preferences.data.get(`${STORAGE_PREFIX}usertype`)).toBe('1')
+
+    localStorage.clear()
+    const reopened = await createWebStorage({ preferences: preferences.store, secure: secure.store })
+    expect(reopened.loadAll()).toEqual({ token: 'tok-2', information: member, UserInfo: member, usertype: 1 })
+  })
+
+  it('moves secrets an earlier version left in plain storage into the secure store', async () => {
+    localStorage.setItem(`${STORAGE_PREFIX}token`, '"old-token"')
+    const preferences = memoryPreferences({ [`${STORAGE_PREFIX}token`]: '"old-token"', [`${STORAGE_PREFIX}information`]: JSON.stringify(member) })
+    const secure = memorySecure()
+    const storage = await createWebStorage({ preferences: preferences.store, secure: secure.store })
+    expect(storage.loadAll()).toEqual({ token: 'old-token', information: member })
+    expect(localStorage.length).toBe(0)
+    expect(preferences.data.size).toBe(0)
+    expect(secure.data.get(`${STORAGE_PREFIX}token`)).toBe('"old-token"')
+  })
+
+  it('settles a clear only once the device holds nothing, and rejects when a store refuses', async () => {
+    const preferences = memoryPreferences()
+    const secure = memorySecure()
+    const storage = await createWebStorage({ preferences: preferences.store, secure: secure.store })
+    storage.write('token', 'tok-2')
+    storage.write('usertype', 1)
+    await storage.clear()
+    expect(preferences.data.size).toBe(0)
+    expect(secure.data.size).toBe(0)
+
+    storage.write('token', 'tok-3')
+    await settle()
+    secure.store.remove = async () => {
+      throw new Error('keychain locked')
+    }
+    await expect(storage.clear()).rejects.toThrow('keychain locked')
+  })
+
+  it('finishes an interrupted clear at the next start instead of bringing the token back', async () => {
+    const preferences = memoryPreferences()
+    const secure = memorySecure()
+    const storage = await createWebStorage({ preferences: preferences.store, secure: secure.store })
+    storage.write('token', 'tok-2')
+    storage.write('usertype', 2)
+    await settle()
+    // the app is killed while the clear waits on the Keychain
+    const remove = secure.store.remove
+    secure.store.remove = () => new Promise(() => {})
+    void storage.clear()
+    await settle()
+    expect(secure.data.get(`${STORAGE_PREFIX}token`)).toBe('"tok-2"')
+
+    secure.store.remove = remove
+    const restarted = await createWebStorage({ preferences: preferences.store, secure: secure.store })
+    expect(restarted.loadAll()).toEqual({})
+    expect(secure.data.size).toBe(0)
+    expect(preferences.data.size).toBe(0)
   })
 })

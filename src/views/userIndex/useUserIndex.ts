@@ -2,6 +2,7 @@ import type { BannerRecord } from '@/domain/banner'
 import type { PositionRecord } from '@/domain/position'
 import type { RegionValue } from '@/domain/region'
 import { ref, shallowRef } from 'vue'
+import { objectRows } from '@/api/answer'
 import * as bannerApi from '@/api/banner'
 import { getPositionAppList } from '@/api/position'
 import { usePagedList } from '@/composables/usePagedList'
@@ -36,7 +37,7 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
     const answer = await readAnswer(bannerApi.getBannerListApp(MEMBER_HOME_BANNERS))
     if (!answer.ok)
       return
-    banners.value = Array.isArray(answer.data) ? answer.data : null
+    banners.value = Array.isArray(answer.data) ? objectRows<BannerRecord>(answer.data) : null
   }
 
   /** The list was scrolled near its end. */
@@ -78,6 +79,7 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
     banners,
     items: list.items,
     state: list.state,
+    answered: list.answered,
     pageNum: list.pageNum,
     getCommodityAppList,
     getBannerListApp,

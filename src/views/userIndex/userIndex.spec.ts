@@ -1,4 +1,5 @@
 import type { RegionValue } from '@/domain/region'
+import { http, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import { getCurrentPages, navigateBack } from '@/kit/navigation'
@@ -109,6 +110,34 @@ describe('the job seeker\'s home view', () => {
       expect(foot().exists()).toBe(false)
       expect(t.top().find('.user-index__empty').attributes('src')).toBe('https://assets.test/appImages/datanull.png')
     })
+
+    it('holds the cards\' place with a skeleton, not the empty picture, while page 1 is out', async () => {
+      let release!: () => void
+      const held = new Promise<void>(resolve => (release = resolve))
+      t.server.use(http.post(`*${LIST}`, async () => {
+        await held
+        return HttpResponse.json(page(0, 0))
+      }))
+      await openHome()
+      expect(sent()).toHaveLength(1)
+      expect(t.top().find('.list-skeleton').exists()).toBe(true)
+      expect(t.top().find('.user-index__empty').exists()).toBe(false)
+
+      release()
+      await t.flush()
+      expect(t.top().find('.list-skeleton').exists()).toBe(false)
+      expect(t.top().find('.user-index__empty').exists()).toBe(true)
+    })
+
+    it('takes the skeleton down when the answer fails: a failed list is not left loading', async () => {
+      await openHome()
+      t.reply('POST', LIST, { code: 500, msg: '网络繁忙', data: null })
+      await t.type('请输入查询的内容', '技工')
+      await t.tap('搜索')
+      expect(cards()).toHaveLength(0)
+      expect(t.top().find('.list-skeleton').exists()).toBe(false)
+      expect(t.top().find('.user-index__empty').exists()).toBe(true)
+    })
   })
 
   describe('loading more', () => {
@@ -143,20 +172,20 @@ describe('the job seeker\'s home view', () => {
       expect(foot().text()).toBe('没有新数据')
     })
 
-    it('keeps "正在加载" after a failed page and asks for page 3 at the next end', async () => {
+    it('puts the foot back after a failed page and asks for the same page at the next end', async () => {
       await openHome()
       t.reply('POST', LIST, { code: 500, msg: '系统繁忙', data: null })
       await scrollToEnd()
       await settle(1000)
       expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '系统繁忙', icon: 'none', duration: 1200 })
       expect(cards()).toHaveLength(10)
-      expect(foot().text()).toBe('正在加载')
+      expect(foot().text()).toBe('上拉加载更多')
 
       t.server.resetHandlers()
       await scrollToEnd()
       await settle(1000)
-      expect(sent().map(b => b.pageNum)).toEqual([1, 2, 3])
-      expect(cards()).toHaveLength(18)
+      expect(sent().map(b => b.pageNum)).toEqual([1, 2, 2])
+      expect(cards()).toHaveLength(20)
     })
   })
 

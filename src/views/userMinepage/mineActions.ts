@@ -43,8 +43,8 @@ export function openWallet(token: string): void {
 /** Signed out: storage is cleared before the prompt. Without an ID number: certification first. */
 export function openSwitchIdentity(token: string, record: HeldMember): void {
   if (!token) {
-    session.signOut()
-    void showLoginRequired()
+    // the prompt comes once the device holds nothing that a restart could bring back
+    void session.signOut().then(() => showLoginRequired())
     return
   }
   if (realNameGuard(record))

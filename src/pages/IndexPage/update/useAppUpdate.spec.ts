@@ -51,10 +51,15 @@ describe('forced app update', () => {
     it.each([
       ['equal', '1.0.73', false],
       ['higher', '1.0.74', true],
-      ['lower', '1.0.72', true],
-      ['same digits written otherwise', '1.0.073', true],
-    ])('server version %s (%s) → overlay %s', async (_, server, shown) => {
-      t.reply('POST', '/app/appVersion/select', versions(android(server)))
+      ['higher by a part of two digits', '1.0.100', true],
+      ['higher, written as a number', 2, true],
+      ['lower', '1.0.72', false],
+      ['same digits written otherwise', '1.0.073', false],
+      ['null', null, false],
+      ['not a version', 'v1.0.80-beta', false],
+      ['empty', '', false],
+    ])('server version %s (%j) → overlay %s', async (_, server, shown) => {
+      t.reply('POST', '/app/appVersion/select', versions({ ...android(''), appVersionNum: server }))
       await open()
       expect(overlay().exists()).toBe(shown)
     })
@@ -68,8 +73,9 @@ describe('forced app update', () => {
     })
 
     it.each([
-      ['only the first differs', ['1.0.72', '1.0.73'], true],
-      ['only the second differs', ['1.0.73', '1.0.72'], true],
+      ['only the first is newer', ['1.0.74', '1.0.73'], true],
+      ['only the second is newer', ['1.0.73', '1.0.74'], true],
+      ['both older', ['1.0.72', '1.0.70'], false],
       ['neither differs', ['1.0.73', '1.0.73'], false],
     ])('two Android records, %s: overlay %s', async (_, [first, second], shown) => {
       t.reply('POST', '/app/appVersion/select', versions(android(first, 'https://a.test/first.apk'), android(second, 'https://a.test/second.apk')))
@@ -78,7 +84,7 @@ describe('forced app update', () => {
     })
 
     it('downloads from the second Android record\'s address when there are two', async () => {
-      t.reply('POST', '/app/appVersion/select', versions(android('1.0.72', 'https://a.test/first.apk'), android('1.0.73', 'https://a.test/second.apk')))
+      t.reply('POST', '/app/appVersion/select', versions(android('1.0.74', 'https://a.test/first.apk'), android('1.0.73', 'https://a.test/second.apk')))
       await open()
       await t.tap('立即升级')
       expect(download().url).toBe('https://a.test/second.apk')

@@ -39,6 +39,32 @@ export function receivingTitle(downloadedSize: number, totalSize: number): strin
   return `  ${DOWNLOADING_TITLE}${downloadPercent(downloadedSize, totalSize)}%  `
 }
 
+/** The parts of a version written as dot-separated whole numbers ("1.0.74", or 2); undefined for anything else. */
+export function versionParts(version: unknown): number[] | undefined {
+  const text = typeof version === 'number' && Number.isFinite(version) ? String(version) : version
+  if (typeof text !== 'string' || !/^\d+(?:\.\d+)*$/.test(text.trim()))
+    return undefined
+  return text.trim().split('.').map(Number)
+}
+
+/**
+ * Whether the server's version is newer than the running one, part by part ("1.0.10" is newer than
+ * "1.0.9"; a missing part counts as 0). A version that cannot be read is never newer: the overlay
+ * cannot be closed, so it only goes up for an update that certainly exists.
+ */
+export function isNewerVersion(server: unknown, running: string): boolean {
+  const theirs = versionParts(server)
+  const ours = versionParts(running)
+  if (!theirs || !ours)
+    return false
+  for (let i = 0; i < Math.max(theirs.length, ours.length); i++) {
+    const difference = (theirs[i] ?? 0) - (ours[i] ?? 0)
+    if (difference !== 0)
+      return difference > 0
+  }
+  return false
+}
+
 /** Only packages fetched over HTTPS reach the installer: a plain address could hand us anything. */
 const isSecureAddress = (url: string): boolean => /^https:\/\//i.test(url)
 
@@ -70,9 +96,8 @@ export function useAppUpdate(): AppUpdate {
     for (const record of Array.isArray(body.data) ? body.data : []) {
       if (record?.appType !== ANDROID_APP_TYPE)
         continue
-      state.appUrl = record.appUrl
-      // any difference counts, an older server version too: the server's package is the one to run
-      if (String(record.appVersionNum) !== running)
+      state.appUrl = typeof record.appUrl === 'string' ? record.appUrl : ''
+      if (isNewerVersion(record.appVersionNum, running))
         state.appVersionShow = true
     }
   }

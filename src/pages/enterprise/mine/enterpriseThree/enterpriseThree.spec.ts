@@ -185,6 +185,26 @@ describe('enterprise setup, step 3', () => {
     expect(saveButton().attributes('disabled')).toBeUndefined()
   })
 
+  it('a picked picture refused among others: the save ends once, and the retry sends only that one again', async () => {
+    answerUploads({}, ['b.png'])
+    await open()
+    await addPictures('picked/a.png', 'picked/b.png')
+    await t.tap('保存')
+    await vi.waitFor(() => expect(toasts().at(-1)?.title).toBe('图片格式不支持'))
+    await t.flush()
+    expect(t.requests('/app/enterprise/updateEnterprise')).toEqual([])
+    expect(toasts().filter(x => x.title === '图片格式不支持')).toHaveLength(1)
+
+    answerUploads()
+    await t.tap('保存')
+    await vi.waitFor(() => expect(t.requests('/app/enterprise/updateEnterprise')).toHaveLength(1))
+    // logo, licence, a and b; then logo, licence and b only
+    expect(uploads()).toHaveLength(7)
+    expect(t.requests('/app/enterprise/updateEnterprise')[0].body).toMatchObject({
+      enterpriseImages: [stored('p1.png'), stored('p2.png'), stored('p3.png'), stored('up-a.png'), stored('up-b.png')].join(','),
+    })
+  })
+
   it('the add tile warns, opens the chooser for 9 after 1200 ms and leaves out pictures above 1 MiB', async () => {
     await open({ form: { ...handed, enterpriseImages: [] } })
     t.platform.images.nextChoice = Array.from({ length: 9 }, (_, i) => ({ path: `picked/${i}.png`, size: i === 2 || i === 5 ? 1048577 : 1048576 }))

@@ -1,8 +1,9 @@
+import type { UploadOutcome } from '@/api/upload'
 import type { EnterpriseForm, SubmittedPictures } from '@/domain/enterpriseSetup'
 import { computed, reactive, ref } from 'vue'
 import { answerOk } from '@/api/answer'
 import { enterpriseAuthentication, updateEnterprise } from '@/api/enterprise'
-import { deleteUpload, uploadedFileName, uploadPicture } from '@/api/upload'
+import { deleteUpload, UPLOAD_FAILED_TEXT, uploadedFileName, uploadPicture } from '@/api/upload'
 import { MINE_PAGE } from '@/domain/pagePaths'
 import { authenticationBody, DETAILS_MAX_LENGTH, emptyForm, stepThreeFailure, storedForm, updateBody } from '@/domain/enterpriseSetup'
 import { getStorage, hideLoading, navigateBack, removeStorage, showLoading, showToast, switchTab, toastMsg, TOAST_MS } from '@/kit'
@@ -15,16 +16,17 @@ export const CHOOSER_DELAY_MS = 1200
 /** "提交成功" stands this long before the personal centre comes back. */
 export const SUBMITTED_SWITCH_MS = 1200
 export const MAIN_PICTURES_AT_ONCE = 9
-/** Said when an upload gives neither an address nor a message of its own (no answer at all). */
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 
 /** One main picture as shown: a stored picture's address, or the local path of one picked here. */
 export interface MainPicture {
   path: string
   stored: boolean
   /** the upload of a picked picture while it runs, so that a second save waits for it instead of sending it again */
-  upload?: Promise<string | undefined>
+  upload?: Promise<UploadOutcome>
 }
+
+// a refused upload shows the server's own message, which the shared text would hide
+const UPLOAD_OPTIONS = { withUser: true, failureText: null }
 
 function storedNames(value: unknown): string[] {
   let list = value
@@ -86,22 +88,20 @@ export function useStepThree() {
   }
 
   /** Uploads a picked picture once; its address then takes its place in the list. */
-  function uploadMain(picture: MainPicture): Promise<string | undefined> {
-    picture.upload ??= uploadPicture(picture.path, { withUser: true }).then(({ url, msg }) => {
+  function uploadMain(picture: MainPicture): Promise<UploadOutcome> {
+    picture.upload ??= uploadPicture(picture.path, UPLOAD_OPTIONS).then((outcome) => {
       picture.upload = undefined
-      if (!url) {
-        toastMsg(msg ?? UPLOAD_FAILED_TEXT)
-        return undefined
+      if (outcome.url) {
+        picture.path = outcome.url
+        picture.stored = true
       }
-      picture.path = url
-      picture.stored = true
-      return url
+      return outcome
     })
     return picture.upload
   }
 
   async function uploadOne(path: string): Promise<string | undefined> {
-    const { url, msg } = await uploadPicture(path, { withUser: true })
+    const { url, msg } = await uploadPicture(path, UPLOAD_OPTIONS)
     if (!url)
       toastMsg(msg ?? UPLOAD_FAILED_TEXT)
     return url
@@ -115,17 +115,24 @@ export function useStepThree() {
     if (!businessLicense)
       return undefined
     const fresh = pictures.value.filter(picture => !picture.stored)
-    // all at once; the first that fails ends the save, the others keep the address they get
+    // all at once; the first that fails ends the save with its message, the others keep the address they get
     const ok = await new Promise<boolean>((resolve) => {
       let left = fresh.length
+      let failed = false
       if (!left)
         resolve(true)
       for (const picture of fresh) {
-        void uploadMain(picture).then((url) => {
-          if (!url)
+        void uploadMain(picture).then(({ url, msg }) => {
+          if (failed)
+            return
+          if (!url) {
+            failed = true
+            toastMsg(msg ?? UPLOAD_FAILED_TEXT)
             resolve(false)
-          else if (--left === 0)
+          }
+          else if (--left === 0) {
             resolve(true)
+          }
         })
       }
     })

@@ -2,6 +2,7 @@ import type { PagePath } from '@/kit/routeTypes'
 import type { PositionRecord, PostClass } from '@/domain/position'
 import type { RegionValue } from '@/domain/region'
 import { reactive, ref, shallowRef } from 'vue'
+import { objectRows, pageRows } from '@/api/answer'
 import { getPositionAppList } from '@/api/position'
 import { selectPostClassAppList } from '@/api/postClass'
 import { NO_FILTER } from '@/domain/jobLists'
@@ -68,7 +69,7 @@ export function useJobSearch() {
     const answer = await readAnswer(getPositionAppList(positionQuery({ ...filter })))
     if (!answer.ok)
       return
-    positions.value = answer.data?.list ?? []
+    positions.value = pageRows<PositionRecord>(answer.data).list
     if (!positions.value.length)
       emptyReply.value = true
   }
@@ -84,7 +85,7 @@ export function useJobSearch() {
     const answer = await readAnswer(selectPostClassAppList())
     if (!answer.ok)
       return
-    classes.value = Array.isArray(answer.data) ? answer.data : []
+    classes.value = objectRows<PostClass>(answer.data)
     choose(0)
     // with no class at all there is nothing to list: the class view shows its empty picture
     if (!classes.value.length) {

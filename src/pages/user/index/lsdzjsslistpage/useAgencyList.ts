@@ -1,5 +1,6 @@
 import type { PositionRecord } from '@/domain/position'
 import { ref, shallowRef } from 'vue'
+import { pageRows } from '@/api/answer'
 import { getPositionAppList } from '@/api/position'
 import { positionQuery } from '@/domain/position'
 import { readAnswer } from '@/api/answer'
@@ -17,7 +18,7 @@ export function useAgencyList() {
     const answer = await readAnswer(getPositionAppList(positionQuery({ positionName: AgencyTabs[tabIndex.value] })))
     if (!answer.ok)
       return
-    positions.value = answer.data?.list ?? []
+    positions.value = pageRows<PositionRecord>(answer.data).list
     emptyReply.value = !positions.value.length
   }
 

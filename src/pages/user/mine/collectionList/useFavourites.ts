@@ -4,6 +4,7 @@ import type { EnshrineTypeValue } from '@/domain/enshrine'
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { PositionRecord } from '@/domain/position'
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { objectRows } from '@/api/answer'
 import { getEnshrineAppList } from '@/api/enshrine'
 import { usePagedList } from '@/composables/usePagedList'
 import { commodityPictures } from '@/domain/commodity'
@@ -41,7 +42,7 @@ export function useFavourites() {
     // the list reads the answer; only commodity rows need their pictures split first
     if (askedFor !== EnshrineType.Commodity || !Array.isArray(answer.data?.list))
       return answer
-    const list = answer.data.list.map(row => ({ ...row, commodityImg: commodityPictures((row as CommodityRecord).commodityImg) }))
+    const list = objectRows<CommodityRecord>(answer.data.list).map(row => ({ ...row, commodityImg: commodityPictures((row as CommodityRecord).commodityImg) }))
     return { ...answer, data: { ...answer.data, list } }
   }
 

@@ -1,5 +1,6 @@
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import { ref } from 'vue'
+import { objectRows } from '@/api/answer'
 import { selectMyEnterpriseList } from '@/api/enterprise'
 import { switchIdentitiesEnterprise, switchIdentitiesMember } from '@/api/member'
 import { enterpriseTap } from '@/domain/enterprise'
@@ -34,7 +35,7 @@ export function useIdentitySwitch() {
     const answer = await readAnswer(selectMyEnterpriseList())
     if (!answer.ok)
       return
-    list.value = Array.isArray(answer.data) ? answer.data : []
+    list.value = objectRows<EnterpriseRecord>(answer.data)
   }
 
   function switched(): void {

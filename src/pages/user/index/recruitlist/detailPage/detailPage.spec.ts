@@ -1,3 +1,4 @@
+import { http as mswHttp, HttpResponse } from 'msw'
 import { COMPANY_DETAIL_PAGE } from '@/components/companyDetail'
 import { useRouter } from '@/kit/router'
 import { CERTIFICATION_PAGE } from '@/composables/guards'
@@ -117,14 +118,22 @@ describe('position detail page', () => {
       expect(mark().attributes('data-marked')).toBe('true')
     })
 
-    it('two taps send two requests and end where they began', async () => {
+    it('ignores taps while its request is out, and takes the next tap after the answer', async () => {
       await open()
-      await mark().trigger('click')
+      let answer = () => {}
+      t.server.use(mswHttp.post(`*${TOGGLE}`, () => new Promise<Response>((resolve) => {
+        answer = () => resolve(HttpResponse.json({ code: 0, msg: '成功', data: null }))
+      })))
+      for (let i = 0; i < 10; i++)
+        await mark().trigger('click')
+      await t.flush()
+      expect(t.requests(TOGGLE)).toHaveLength(1)
+      expect(mark().attributes('data-marked')).toBe('true')
+      answer()
+      await t.flush()
       await mark().trigger('click')
       await t.flush()
       expect(t.requests(TOGGLE)).toHaveLength(2)
-      expect(mark().attributes('data-marked')).toBe('false')
-      await t.show()
       expect(mark().attributes('data-marked')).toBe('false')
     })
 

@@ -124,13 +124,13 @@ describe('personal details form', () => {
   it.each([
     ['a refusal', { code: 1, msg: '上传失败' }],
     ['a reply without an address', { code: 0, data: [] }],
-  ])('%s of the upload changes nothing and says nothing', async (_, reply) => {
+  ])('%s of the upload changes nothing and says the picture was not uploaded', async (_, reply) => {
     await open({ gerenzhiliao: JSON.stringify({ memberTxImg: 'https://x.test/old.png' }) })
     t.reply('POST', '/upload/img', reply)
     await t.top().find('.personal-detail__avatar').trigger('click')
     await t.flush()
     expect(t.top().find('.personal-detail__avatar').attributes('src')).toBe('https://x.test/old.png')
-    expect(t.platform.dialogs.toasts).toEqual([])
+    expect(t.platform.dialogs.toasts.map(toast => toast.title)).toEqual(['图片上传失败'])
   })
 
   it('the day pickers run from 60 years back to 2 years ahead, and refuse a day after today', async () => {

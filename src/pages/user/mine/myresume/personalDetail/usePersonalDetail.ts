@@ -67,7 +67,7 @@ export function usePersonalDetail() {
       showToast({ title: '上传的图片大小不超过1m', icon: 'none', duration: AVATAR_TOO_LARGE_MS, mask: true })
       return
     }
-    // a failed upload changes nothing and says nothing; of several picks, the last good reply wins
+    // a failed upload changes nothing (the upload helper says so); of several picks, the last good reply wins
     const { url } = await uploadPicture(picked.path, { withUser: true })
     if (url)
       fields.memberTxImg = url

@@ -126,9 +126,9 @@ describe('real-name certification', () => {
 
   it.each([
     ['a front of number type 1 is accepted whatever its status', 'front', { idcard_number_type: 1, image_status: 'reversed_side', words_result: { 姓名: { words: '甲' } } }, null],
-    ['a front of number type 0 is rejected even when "normal", with an empty text', 'front', { idcard_number_type: 0, image_status: 'normal' }, ''],
+    ['a front of number type 0 is rejected even when "normal", asking for another try', 'front', { idcard_number_type: 0, image_status: 'normal' }, '识别失败,请重试'],
     ['a blurred back is rejected', 'back', { image_status: 'blurred' }, '身份证模糊'],
-    ['an unknown status gives an empty text', 'back', { image_status: 'weird' }, ''],
+    ['an unknown status asks for another try rather than toasting nothing', 'back', { image_status: 'weird' }, '识别失败,请重试'],
   ] as const)('%s', async (_, side, reply, text) => {
     t.reply('POST', IDCARD, reply)
     await open()

@@ -1,0 +1,35 @@
+import type { ResponseEnvelope } from '@/api/http'
+import type { WithdrawalRequest } from '@/api/memberWithdrawal'
+import { computed, ref } from 'vue'
+import { answerOk } from '@/api/answer'
+import { hideLoading, navigateBack, showLoading, showToast } from '@/kit'
+import { singleFlight } from '@/kit/singleFlight'
+import { SUBMITTED_BACK_MS } from '../walletPages'
+
+/**
+ * The withdrawal pages' submit, after their own checks: "提交中" and the button disabled while the
+ * request runs; a success says so and goes back to the wallet, the button staying disabled so the
+ * money cannot be asked for twice; a refusal or a transport failure enables it again.
+ */
+export function useWithdrawalSubmit(send: (fields: WithdrawalRequest) => Promise<ResponseEnvelope<unknown> | undefined>) {
+  const submitted = ref(false)
+  const submit = singleFlight(async (fields: WithdrawalRequest) => {
+    if (submitted.value)
+      return
+    showLoading({ title: '提交中', mask: true })
+    const ok = await answerOk(send(fields))
+    hideLoading()
+    if (!ok)
+      return
+    submitted.value = true
+    showToast({ title: '提交成功', icon: 'success', duration: SUBMITTED_BACK_MS })
+    setTimeout(() => void navigateBack(), SUBMITTED_BACK_MS)
+  })
+  const disabled = computed(() => submit.busy.value || submitted.value)
+  return { submit, disabled }
+}
+
+/** The withdrawal pages' check toasts carry the error icon. */
+export function refuse(title: string): void {
+  showToast({ title, icon: 'error', duration: 1200 })
+}
