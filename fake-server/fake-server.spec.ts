@@ -55,10 +55,11 @@ describe('uploads', () => {
   })
 
   it('refuses a form without the part "file"', async () => {
+    const before = db.files.size
     const { reply } = await upload('/upload/img', { user: 'test' })
     expect(reply.code).toBe(1)
     expect(reply.data).toEqual([])
-    expect(db.files.size).toBe(0)
+    expect(db.files.size).toBe(before)
   })
 
   it('refuses a body that is not a form', async () => {

@@ -5,6 +5,7 @@
  */
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
+import { callLogHandlers } from './callLog'
 import { chatRecordHandlers } from './chatRecord'
 import { commodityHandlers } from './commodity'
 import { enshrineHandlers } from './enshrine'
@@ -63,6 +64,7 @@ export const handlers = [
   ...realNameHandlers,
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
+  ...callLogHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
   ...commodityHandlers,

@@ -21,3 +21,5 @@ export const DISCLAIMER_PAGE = '/pages/user/statement/exemption/exemption' satis
 export const COMMODITY_DETAIL_PAGE = '/pages/user/index/detailPage/detailPage' satisfies PagePath
 /** The question-and-answer page: the floating service button and the report page open it. */
 export const QA_PAGE = '/pages/user/index/lxkfpage/lxkfpage' satisfies PagePath
+/** Step 1 of the enterprise setup, opened by the identity switch and the enterprise centre. */
+export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet' satisfies PagePath
