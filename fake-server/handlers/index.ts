@@ -5,6 +5,7 @@
  */
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
+import { customerHandlers } from './customer'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
@@ -60,6 +61,7 @@ export const handlers = [
   ...shieldEnterpriseHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...customerHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,
