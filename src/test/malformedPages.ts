@@ -74,4 +74,9 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/mywallet/certification/certification', signedIn: true, storage: { information: { memberId: 2, memberPhone: '13800000002' } } },
   { path: '/pages/user/mine/sxqmszPage/sxqmszPage', signedIn: true },
   { path: '/pages/shouxieClick/shouxieClick', query: { realName: '李四' }, signedIn: true },
+  { path: '/pages/user/mine/customerList/customerList', query: { memberId: 4 }, signedIn: true },
+  { path: '/pages/user/mine/subordinatelist/subordinatelist', signedIn: true },
+  { path: '/pages/user/mine/dataupload/dataupload', signedIn: true, storage: { information: { memberId: 4, memberRole: 2, memberRoleLevel: 2 } } },
+  { path: '/pages/user/mine/dataupload1/dataupload1', signedIn: true, storage: { information: { memberId: 4, memberRole: 2, memberRoleLevel: 2 }, adduserinfo: 'not a record' } },
+  { path: '/pages/user/mine/dataupload2/dataupload2', signedIn: true, storage: { information: { memberId: 4, memberRole: 2, memberRoleLevel: 2 }, adduserinfo: null } },
 ]
