@@ -50,6 +50,7 @@ interface FakeSubordinate {
 
 const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/
 const PORTRAIT = '/assets/appImages/logo.png'
+const SALESMAN_ROLE = 2
 
 const subordinates = seeded((): FakeSubordinate[] => [
   { parentId: 4, memberId: 41, memberWechatUrl: PORTRAIT, memberRoleLevel: 1, memberName: '钱一', memberWechatNickname: '钱一的微信', memberPhone: '13800000041' },
@@ -91,7 +92,10 @@ export const customerHandlers = [
     return isTaken(idNumber) ? ok(null, '该客户已存在') : ok(null, '成功')
   })),
 
+  // the app only offers the form to salesmen; the server holds the line
   http.post('*/app/customer/add', signedIn(async ({ request, member }): Promise<Response> => {
+    if (member.memberRole !== SALESMAN_ROLE)
+      return fail('无权上传客户')
     const fields = await readFields(request)
     const idNumber = text(fields.idNumber)
     if (idNumber === '')
