@@ -79,4 +79,6 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/dataupload/dataupload', signedIn: true, storage: { information: { memberId: 4, memberRole: 2, memberRoleLevel: 2 } } },
   { path: '/pages/user/mine/dataupload1/dataupload1', signedIn: true, storage: { information: { memberId: 4, memberRole: 2, memberRoleLevel: 2 }, adduserinfo: 'not a record' } },
   { path: '/pages/user/mine/dataupload2/dataupload2', signedIn: true, storage: { information: { memberId: 4, memberRole: 2, memberRoleLevel: 2 }, adduserinfo: null } },
+  { path: '/pages/user/message/messageDetail/messageDetail', query: { messageId: 501, nickName: '浙江禾木餐饮管理有限公司', enterpriseId: 2, memberId: 2 }, signedIn: true, storage: { usertype: 1, information: { memberId: 2 } } },
+  { path: '/pages/user/message/messageDetail/messageDetail', query: { messageId: 502, nickName: '刘芳', enterpriseId: 1, memberId: 101 }, signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
 ]
