@@ -8,6 +8,7 @@ import { bannerHandlers } from './banner'
 import { callLogHandlers } from './callLog'
 import { chatRecordHandlers } from './chatRecord'
 import { commodityHandlers } from './commodity'
+import { customerHandlers } from './customer'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
@@ -70,6 +71,7 @@ export const handlers = [
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,
+  ...customerHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,
