@@ -28,6 +28,7 @@ import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
@@ -60,6 +61,7 @@ export const handlers = [
   ...shieldEnterpriseHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...sharedEmploymentHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,

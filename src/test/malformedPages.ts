@@ -74,4 +74,9 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/mywallet/certification/certification', signedIn: true, storage: { information: { memberId: 2, memberPhone: '13800000002' } } },
   { path: '/pages/user/mine/sxqmszPage/sxqmszPage', signedIn: true },
   { path: '/pages/shouxieClick/shouxieClick', query: { realName: '李四' }, signedIn: true },
+  { path: '/pages/user/index/gxygpage/gxygpage', signedIn: true, storage: { information: { memberId: 2, memberAuthStatus: 2, memberAuthEntity: { qmtp: 'https://assets.test/sign.png', enterpriseId: 8 } } } },
+  { path: '/pages/user/index/selectCompany/selectCompany', query: { gsAmount: 1000 }, signedIn: true },
+  { path: '/pages/user/index/gxygpage/gxygCashot/gxygCashot', query: { newGxygId: 2, gxygBalance: '1000' }, signedIn: true },
+  { path: '/pages/user/index/gxygpage/gxygtxlist/gxygtxlist', signedIn: true },
+  { path: '/pages/user/index/gxygpage/gxygyejllist/gxygyejllist', signedIn: true },
 ]
