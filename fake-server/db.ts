@@ -132,6 +132,8 @@ function seed(): FakeDb {
         memberBalance: memberId === 21 ? '1500.00' : '0.00',
         memberAuthEntity: { realName: `共享${memberId}`, qmtp: '/assets/appImages/logo.png', enterpriseId: memberId === 24 ? null : 8 },
       })),
+      // the home-services road: certified, with a few system messages of its own
+      member({ memberId: 27, memberPhone: '13800000027', memberName: '冯二', memberWechatNickname: '冯二', memberIdNumber: '330106199506061234', memberAuthStatus: 2 }),
     ],
     tokens: new Map([
       ['fake-token-member-1', 1],
@@ -147,6 +149,7 @@ function seed(): FakeDb {
       ['fake-token-member-22', 22],
       ['fake-token-member-23', 23],
       ['fake-token-member-24', 24],
+      ['fake-token-member-27', 27],
     ]),
     passwords: new Map([
       [1, 'lanpin001'],
