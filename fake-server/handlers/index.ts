@@ -33,6 +33,7 @@ import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
@@ -68,6 +69,7 @@ export const handlers = [
   ...callLogHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...sharedEmploymentHandlers,
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,
