@@ -5,6 +5,7 @@
  */
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
+import { chatRecordHandlers } from './chatRecord'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
@@ -49,6 +50,7 @@ export const handlers = [
   ...enterpriseDetailHandlers,
   ...enshrineHandlers,
   ...messageHandlers,
+  ...chatRecordHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
   ...experienceHandlers,
