@@ -16,6 +16,7 @@ import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
+import { gxygGsHandlers } from './gxygGs'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
@@ -62,6 +63,7 @@ export const handlers = [
   ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
+  ...gxygGsHandlers,
   ...memberAddressHandlers,
   ...realNameHandlers,
   ...systemAppHandlers,
