@@ -8,6 +8,7 @@ import type { FakeMember } from '../db'
 import type { SignedInInfo } from '../envelope'
 import { seeded } from '../db'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
+import { findCommodity } from './commodity'
 import { addresses } from './memberAddress'
 
 export interface FakeOrder {
@@ -50,6 +51,21 @@ export const orderableCommodities = seeded((): OrderableCommodity[] => [
   { commodityId: 11, commodityName: '日常保洁（2小时）', commodityImg: ['commodities/clean2.png', 'commodities/clean3.png'], price: '100.00' },
   { commodityId: 12, commodityName: '家电清洗套餐', commodityImg: ['commodities/clean3.png'], price: '100.01' },
 ])
+
+/**
+ * A commodity that can be ordered: the few above with prices the paying tests rely on, else any
+ * priced commodity of the catalogue, so that "购买" from any commodity detail reaches a payable order.
+ */
+function findOrderable(id: unknown): OrderableCommodity | undefined {
+  const commodityId = Number(id)
+  const fixed = orderableCommodities.find(c => c.commodityId === commodityId)
+  if (fixed)
+    return fixed
+  const listed = findCommodity(commodityId)
+  if (!listed || typeof listed.price !== 'number' || listed.price <= 0)
+    return undefined
+  return { commodityId, commodityName: listed.commodityName, commodityImg: listed.commodityImg, price: listed.price.toFixed(2) }
+}
 
 /** What the cashier makes of a paid order: the order payment page takes status 2 as paid. */
 export const CASHIER_PAID_STATUS = 2
@@ -241,7 +257,7 @@ export const ordersHandlers = [
 
   http.get('*/app/orders/confirmOrders', signedIn(async ({ request, member }): Promise<Response> => {
     const { commodityId } = await readFields(request)
-    const commodity = orderableCommodities.find(c => c.commodityId === Number(commodityId))
+    const commodity = findOrderable(commodityId)
     if (!commodity)
       return fail('商品不存在')
     const address = defaultAddress(member.memberId)
@@ -259,7 +275,7 @@ export const ordersHandlers = [
   // a new unpaid order for the commodity, paid at once by the chosen way
   http.post('*/app/orders/payOrders', signedIn(async ({ request, member }): Promise<Response> => {
     const body = await readFields(request)
-    const commodity = orderableCommodities.find(c => c.commodityId === Number(body.commodityId))
+    const commodity = findOrderable(body.commodityId)
     if (!commodity)
       return fail('商品不存在')
     const address = addresses.find(a => a.memberId === member.memberId && a.memberAddressId === Number(body.memberAddressId))
