@@ -28,6 +28,7 @@ import { positionLabelHandlers } from './positionLabel'
 import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
+import { serviceApplicationHandlers } from './serviceApplications'
 import { settingHandlers } from './setting'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
@@ -62,6 +63,7 @@ export const handlers = [
   ...shieldEnterpriseHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...serviceApplicationHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,
