@@ -6,6 +6,7 @@
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
 import { chatRecordHandlers } from './chatRecord'
+import { commodityHandlers } from './commodity'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
@@ -17,6 +18,7 @@ import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
+import { memberMessageHandlers } from './memberMessage'
 import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
@@ -34,6 +36,7 @@ import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
+import { znwdHandlers } from './znwd'
 
 export const handlers = [
   ...uploadHandlers,
@@ -64,6 +67,9 @@ export const handlers = [
   ...memberAccountHandlers,
   ...walletHandlers,
   ...serviceApplicationHandlers,
+  ...commodityHandlers,
+  ...memberMessageHandlers,
+  ...znwdHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,

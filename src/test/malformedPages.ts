@@ -78,4 +78,11 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/shouxieClick/shouxieClick', query: { realName: '李四' }, signedIn: true },
   { path: '/pages/user/message/messageDetail/messageDetail', query: { messageId: 501, nickName: '浙江禾木餐饮管理有限公司', enterpriseId: 2, memberId: 2 }, signedIn: true, storage: { usertype: 1, information: { memberId: 2 } } },
   { path: '/pages/user/message/messageDetail/messageDetail', query: { messageId: 502, nickName: '刘芳', enterpriseId: 1, memberId: 101 }, signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/user/classify/classify' },
+  { path: '/pages/user/index/detailPage/detailPage', query: { commodityId: 1, commodityClassifyId: 1 }, signedIn: true },
+  { path: '/pages/user/index/detailPage/detailPage' },
+  { path: '/pages/user/index/lxkfpage/lxkfpage', signedIn: true },
+  { path: '/pages/user/message/xtmessageList/xtmessageList', signedIn: true, storage: { information: { memberId: 2 } } },
+  { path: '/pages/user/message/xtmessageList/detailPage/detailPage', storage: { datas: '{"title":null,"content":5}' } },
+  { path: '/pages/user/message/messageDetail/jubaoPage/jubaoPage' },
 ]
