@@ -33,6 +33,7 @@ import { positionLabelHandlers } from './positionLabel'
 import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
+import { serviceApplicationHandlers } from './serviceApplications'
 import { settingHandlers } from './setting'
 import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
@@ -72,6 +73,7 @@ export const handlers = [
   ...memberAccountHandlers,
   ...walletHandlers,
   ...sharedEmploymentHandlers,
+  ...serviceApplicationHandlers,
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,

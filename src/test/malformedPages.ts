@@ -24,6 +24,8 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/mine/mine', signedIn: true },
   { path: '/pages/user/index/application/application' },
   { path: '/pages/user/index/lsdzjsslistpage/lsdzjsslistpage' },
+  { path: '/pages/user/index/lhygpage/lhygpage', signedIn: true },
+  { path: '/pages/user/index/jzbspage/jzbspage', signedIn: true },
   { path: '/pages/user/index/recruitlist/detailPage/detailPage', query: { positionId: 1 }, signedIn: true },
   { path: '/pages/user/index/companyDetail/companyDetail', query: { enterpriseId: 1 }, signedIn: true },
   { path: '/pages/user/mine/collectionList/collectionList', signedIn: true },
