@@ -53,7 +53,7 @@ test('a member finds a home service, keeps it, copies the WeChat id and goes to 
   // the detail: pictures, a sanitised introduction, the star
   await expect(title(page)).toHaveText('服务详情')
   await expect(visible(page).locator('.commodity-detail__name')).toHaveText('全屋深度保洁')
-  await expect(visible(page).locator('.commodity-swipe__picture')).toHaveCount(3)
+  await expect(visible(page).locator('.picture-swipe__picture')).toHaveCount(3)
   await expect(visible(page).locator('.safe-html b')).toHaveText('明码标价')
   await expect(visible(page).locator('.safe-html script, .safe-html [onerror]')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()

@@ -136,6 +136,8 @@ function seed(): FakeDb {
       member({ memberId: 27, memberPhone: '13800000027', memberName: '冯二', memberWechatNickname: '冯二', memberIdNumber: '330106199506061234', memberAuthStatus: 2 }),
       // orders: a balance that pays one "100.00" commodity exactly, one address that is not the default
       member({ memberId: 25, memberPhone: '13800000025', memberName: '钱二', memberWechatNickname: '钱二', memberIdNumber: '330106199507071236', memberAuthStatus: 2, memberBalance: '100.00' }),
+      // whole-house maintenance: bookings of every status, and a balance to pay them with
+      member({ memberId: 28, memberPhone: '13800000028', memberName: '褚三', memberWechatNickname: '褚三', memberIdNumber: '330106199508081238', memberAuthStatus: 2, memberBalance: '500.00' }),
     ],
     tokens: new Map([
       ['fake-token-member-1', 1],
@@ -153,6 +155,7 @@ function seed(): FakeDb {
       ['fake-token-member-24', 24],
       ['fake-token-member-27', 27],
       ['fake-token-member-25', 25],
+      ['fake-token-member-28', 28],
     ]),
     passwords: new Map([
       [1, 'lanpin001'],

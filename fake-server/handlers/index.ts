@@ -16,9 +16,11 @@ import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
+import { gigWorkHandlers } from './gigWork'
 import { gxygGsHandlers } from './gxygGs'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
+import { maintenanceHandlers } from './maintenance'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
 import { memberMessageHandlers } from './memberMessage'
@@ -63,7 +65,10 @@ export const handlers = [
   ...experienceHandlers,
   ...memberResumeHandlers,
   ...settingHandlers,
+  // before the orders: a worker's look at an assigned customer order falls through to them otherwise
+  ...gigWorkHandlers,
   ...ordersHandlers,
+  ...maintenanceHandlers,
   ...gxygGsHandlers,
   ...memberAddressHandlers,
   ...realNameHandlers,

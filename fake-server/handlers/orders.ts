@@ -35,6 +35,8 @@ export interface FakeOrder {
   pjContent: string
   /** picture addresses joined with "," */
   pjImg: string
+  /** what the stand-in cashier makes of it once paid; CASHIER_PAID_STATUS unless the paying resource says otherwise */
+  paidStatus?: number
 }
 
 /** What can be ordered; picture paths lie under the fake server's /assets/. */
@@ -70,7 +72,7 @@ function findOrderable(id: unknown): OrderableCommodity | undefined {
 /** What the cashier makes of a paid order: the order payment page takes status 2 as paid. */
 export const CASHIER_PAID_STATUS = 2
 
-function order(overrides: Partial<FakeOrder> & Pick<FakeOrder, 'ordersId' | 'ordersStatus'>): FakeOrder {
+export function order(overrides: Partial<FakeOrder> & Pick<FakeOrder, 'ordersId' | 'ordersStatus'>): FakeOrder {
   return {
     memberId: 2,
     ordersNum: `LP2024${String(overrides.ordersId).padStart(6, '0')}`,
@@ -130,6 +132,13 @@ export const orders = seeded((): FakeOrder[] => [
 
 const state = seeded(() => ({ nextOrdersId: 1001 }))
 
+/** A new order of another paying resource (a maintenance booking paid at the cashier), under the next id. */
+export function addOrder(overrides: Partial<FakeOrder> & Pick<FakeOrder, 'memberId' | 'ordersStatus'>): FakeOrder {
+  const created = order({ ...overrides, ordersId: state.nextOrdersId++ })
+  orders.push(created)
+  return created
+}
+
 const findOrder = (id: unknown) => orders.find(o => o.ordersId === Number(id))
 const ownOrder = (member: FakeMember, id: unknown) => {
   const found = findOrder(id)
@@ -158,7 +167,7 @@ const now = () => {
 }
 
 function markPaid(found: FakeOrder, payType: number): void {
-  found.ordersStatus = CASHIER_PAID_STATUS
+  found.ordersStatus = found.paidStatus ?? CASHIER_PAID_STATUS
   found.payType = payType
   found.payAmount = found.ordersAmount
   found.payTime = now()

@@ -23,3 +23,5 @@ export const COMMODITY_DETAIL_PAGE = '/pages/user/index/detailPage/detailPage' s
 export const QA_PAGE = '/pages/user/index/lxkfpage/lxkfpage' satisfies PagePath
 /** Step 1 of the enterprise setup, opened by the identity switch and the enterprise centre. */
 export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet' satisfies PagePath
+/** The order detail: opened by My orders and by a gig worker's running service order. */
+export const ORDER_DETAIL_PAGE = '/pages/user/mine/orderlist/paymentDetail/paymentDetail' satisfies PagePath

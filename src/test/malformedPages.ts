@@ -103,4 +103,8 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/message/xtmessageList/xtmessageList', signedIn: true, storage: { information: { memberId: 2 } } },
   { path: '/pages/user/message/xtmessageList/detailPage/detailPage', storage: { datas: '{"title":null,"content":5}' } },
   { path: '/pages/user/message/messageDetail/jubaoPage/jubaoPage' },
+  { path: '/pages/user/index/gxygpage/orderlist/orderlist', signedIn: true, storage: { information: { memberId: 23 } } },
+  { path: '/pages/user/index/gxygpage/gomygdlist/gomygdlist', signedIn: true },
+  { path: '/pages/user/index/gxygpage/detailpage/detailpage', query: { gxygGdId: 1, newGxygId: 2 }, signedIn: true },
+  { path: '/pages/user/index/qwjjbypage/qwjjbypage', signedIn: true, storage: { storeAddress: '杭州市', ordersIds: { ordersId: 101, writer: 'x' } } },
 ]

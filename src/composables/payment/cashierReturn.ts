@@ -19,9 +19,11 @@ function instanceToken(): string {
  * The look at an order paid at the cashier, for a paying page that sends the member there: pass
  * `writer` as the dispatch's `cashierWriter`, and run `check` first thing on every show. Only an
  * order this page instance left under `ordersIds` is looked at, once; anything else there (another
- * page's, or one left by an app that was closed) is removed unasked.
+ * page's, or one left by an app that was closed) is removed unasked. A paid order runs `paidStep`
+ * 1200 ms after "支付成功", or with it when `stepDelayMs` is 0.
  */
-export function useCashierReturn(paidStatus: number, paidStep: () => void) {
+export function useCashierReturn(paidStatus: number, paidStep: () => void, options: { stepDelayMs?: number } = {}) {
+  const stepDelayMs = options.stepDelayMs ?? PAY_STEP_DELAY_MS
   const writer = instanceToken()
 
   async function check(): Promise<void> {
@@ -36,7 +38,10 @@ export function useCashierReturn(paidStatus: number, paidStep: () => void) {
     if (!order || Number(order.ordersStatus) !== paidStatus)
       return
     toastMsg(PAID_TEXT, CASHIER_PAID_TOAST_MS)
-    setTimeout(paidStep, PAY_STEP_DELAY_MS)
+    if (stepDelayMs > 0)
+      setTimeout(paidStep, stepDelayMs)
+    else
+      paidStep()
   }
 
   return { writer, check }

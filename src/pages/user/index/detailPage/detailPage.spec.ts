@@ -54,7 +54,7 @@ describe('the commodity detail', () => {
     expect(t.requests(DETAILS).map(r => r.query)).toEqual([{ commodityId: '1' }])
     expect(page().find('.commodity-detail__name').text()).toBe('全屋深度保洁')
     expect(page().find('.commodity-detail__price').text()).toBe('299元')
-    expect(page().findAll('.commodity-swipe__picture')).toHaveLength(3)
+    expect(page().findAll('.picture-swipe__picture')).toHaveLength(3)
     // member 2 keeps commodity 1
     expect(star().attributes('data-marked')).toBe('true')
     const info = page().findComponent(SafeHtml).html()
@@ -75,7 +75,7 @@ describe('the commodity detail', () => {
   it('shows the stand-in pictures of a commodity and of similar rows without pictures', async () => {
     // commodity 2 has none; opened as a similar row would open it, without a class
     await open({ commodityId: 2 })
-    expect(page().find('img.commodity-swipe__none').attributes('src')).toMatch(/appImages\/shopdetailnull\.png$/)
+    expect(page().find('img.picture-swipe__none').attributes('src')).toMatch(/appImages\/shopdetailnull\.png$/)
     expect(t.requests(LIST).at(-1)?.body).toMatchObject({ commodityClassifyId: '0' })
     await t.tap('相似服务')
     const second = page().findAll('.commodity-row')[1]
@@ -96,12 +96,12 @@ describe('the commodity detail', () => {
 
   it('takes the height of the picture loaded last', async () => {
     await open()
-    const pictures = page().findAll('.commodity-swipe__picture')
+    const pictures = page().findAll('.picture-swipe__picture')
     for (const [i, height] of [[0, 210], [2, 180]] as const) {
       Object.defineProperty(pictures[i].element, 'offsetHeight', { configurable: true, value: height })
       await pictures[i].trigger('load')
     }
-    expect((page().find('.commodity-swipe').element as HTMLElement).style.height).toBe('180px')
+    expect((page().find('.picture-swipe').element as HTMLElement).style.height).toBe('180px')
   })
 
   describe('the star', () => {

@@ -1,0 +1,72 @@
+import type { BdfwOrderRecord } from '@/api/bdfwOrder'
+import { ref } from 'vue'
+import { answerOk } from '@/api/answer'
+import { confirmOrder, selectBdfwOrder } from '@/api/bdfwOrder'
+import { PAGE_SIZE } from '@/composables/usePagedList'
+import { useStatusList } from '@/composables/useStatusList'
+import { commodityPictures } from '@/domain/commodity'
+import { ACCEPT, ASSIGNED_REFUSED, ASSIGNED_TABS, minuteText } from '@/domain/gigOrders'
+import { withPageRows } from '@/domain/loadMore'
+import { hideLoading, showLoading, showToast } from '@/kit/dialogs'
+import { singleFlight } from '@/kit/singleFlight'
+import { session } from '@/session'
+
+/** After an accepted answer, the list is loaded again this much later. */
+export const RELOAD_AFTER_ANSWER_MS = 1500
+
+/** An assigned order as the card shows it: its pictures a list, its times "YYYY-MM-DD HH:mm". */
+export type ShownAssignedOrder = Omit<BdfwOrderRecord, 'commodityImg' | 'createTime' | 'confirmTime' | 'successTime'> & {
+  commodityImg: string[]
+  createTime: string
+  confirmTime: string
+  successTime: string
+}
+
+function shownRows(list: unknown): ShownAssignedOrder[] {
+  const rows = Array.isArray(list) ? list.filter((row): row is BdfwOrderRecord => typeof row === 'object' && row !== null) : []
+  return rows.map(row => ({
+    ...row,
+    commodityImg: commodityPictures(row.commodityImg),
+    createTime: minuteText(row.createTime),
+    confirmTime: minuteText(row.confirmTime),
+    successTime: minuteText(row.successTime),
+  }))
+}
+
+/**
+ * The worker's assigned orders by tab, and the answer to a waiting one: "接单管理" remembers the
+ * order and opens the question; "是" or "否" sends the answer once, however often it is tapped.
+ */
+export function useAssignedOrders() {
+  const tab = ref(0)
+  const list = useStatusList<ShownAssignedOrder>(ASSIGNED_TABS[0].status, async (orderStatus, pageNum) =>
+    withPageRows(await selectBdfwOrder({ orderStatus, pageNum, pageSize: PAGE_SIZE, memberId: session.memberId() ?? '' }), shownRows))
+
+  const questionShown = ref(false)
+  let chosenId: number | string | undefined
+
+  function selectTab(index: number): void {
+    tab.value = index
+    void list.selectTab(ASSIGNED_TABS[index].status)
+  }
+
+  function manage(order: ShownAssignedOrder): void {
+    chosenId = order.bdfwOrderId
+    questionShown.value = true
+  }
+
+  const answer = singleFlight(async (accept: boolean): Promise<void> => {
+    questionShown.value = false
+    if (chosenId === undefined)
+      return
+    showLoading({ title: '提交中...' })
+    const reply = await confirmOrder(chosenId, accept ? ACCEPT : ASSIGNED_REFUSED)
+    hideLoading()
+    if (!await answerOk(Promise.resolve(reply)))
+      return
+    showToast({ title: '订单提交成功', icon: 'success' })
+    setTimeout(() => void list.refresh(), RELOAD_AFTER_ANSWER_MS)
+  })
+
+  return { tab, list, questionShown, selectTab, manage, answer }
+}
