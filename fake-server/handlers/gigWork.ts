@@ -110,6 +110,10 @@ export const workOrders = seeded((): FakeWorkOrder[] => [
     gxygGdId: 2, gdName: '小区绿化养护', gdImg: '', gdDisplayPrice: '260.00',
     gdAddress: '杭州市拱墅区湖墅南路1号', gdDetails: '修剪草坪与灌木，每周三次。', storeWx: '',
   },
+  {
+    gxygGdId: 3, gdName: '家电清洗', gdImg: 'commodities/clean3.png', gdDisplayPrice: '120.00',
+    gdAddress: '杭州市上城区解放路8号', gdDetails: '空调、油烟机清洗，工具由平台提供。', storeWx: 'lanpin_gd03',
+  },
 ])
 
 function booking(gdOrderId: number, orderStatus: number, gxygGdId = 1): FakeWorkBooking {
