@@ -302,8 +302,11 @@ export interface NavigationHost {
   replace(location: string, depth: number): void
   /** go back `count` entries; the host reports the landing through `onPop` */
   back(count: number): void
-  /** a browser Back or Forward landed on an entry of this depth (null for a foreign entry) */
-  onPop(listener: (depth: number | null) => void): void
+  /**
+   * a browser Back or Forward landed on an entry of this depth (null for an entry the app did not
+   * write, such as an address typed by hand), with the page address that entry holds
+   */
+  onPop(listener: (depth: number | null, location: string) => void): void
   /** the Android hardware back button; `exit` leaves the app */
   onBackButton(listener: () => void): void
   exitApp(): void
