@@ -155,7 +155,11 @@ export interface ChosenImage { path: string, size: number }
 export interface Images {
   choose(options: { count: number, source: ('camera' | 'album')[], compressed?: boolean }): Promise<ChosenImage[]>
   preview(urls: string[], current?: number): Promise<void>
-  saveToAlbum(path: string): Promise<void>
+  /**
+   * Saves the picture into the photo album: true once it is there, false where the device has no
+   * album to save to (a browser offers it as a download instead). Rejects when the save failed.
+   */
+  saveToAlbum(path: string): Promise<boolean>
   compress(path: string, quality: number): Promise<string>
   /** the file as a data URL ("data:image/png;base64,...") */
   readAsDataUrl(path: string): Promise<string>

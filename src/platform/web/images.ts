@@ -80,13 +80,15 @@ export function createWebImages(): Images {
     },
 
     async saveToAlbum(path) {
-      // the browser's download stands in for the photo album
+      // The browser's download is offered in place of the album, but it is no album save: inside the
+      // app's web view it does nothing at all, so the caller must not report the picture as saved.
       const link = document.createElement('a')
       link.href = path
       link.download = `image-${Date.now()}.${path.startsWith('data:image/jpeg') ? 'jpg' : 'png'}`
       document.body.append(link)
       link.click()
       link.remove()
+      return false
     },
 
     async compress(path, quality) {

@@ -68,6 +68,9 @@ describe('company detail page', () => {
     expect(fold().classes()).toContain('van-icon-arrow-up')
     await fold().trigger('click')
     expect(page().find('.company-box__business').exists()).toBe(false)
+    // the heading folds the block as well as its arrow
+    await t.tap('工商信息')
+    expect(page().find('.company-box__business').exists()).toBe(true)
   })
 
   const local = new Date(2015, 0, 1, 8, 30).getTime()
