@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
+import { vantStyles } from './build/vantStyles.ts'
 import { contentSecurityPolicy, readSettings } from './src/app/readSettings'
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -16,7 +17,13 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: './',
     define: { __APP_VERSION__: JSON.stringify(version) },
-    plugins: [vue(), localIconFont(), ...(settings ? [securityPolicy(contentSecurityPolicy(settings))] : [])],
+    // Vant's styles come per component, with the modules that use them, and its icon font as a file
+    // of its own without the outside fallback (see build/vantStyles.ts)
+    plugins: [
+      vue(),
+      vantStyles({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-styles', import.meta.url)) }),
+      ...(settings ? [securityPolicy(contentSecurityPolicy(settings))] : []),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -37,20 +44,5 @@ function securityPolicy(policy: string): Plugin {
   return {
     name: 'content-security-policy',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', 'content': policy }, injectTo: 'head-prepend' }],
-  }
-}
-
-/**
- * Vant's icon font is inlined in its CSS, with a copy on a third-party CDN as a fallback: the app
- * loads nothing from a place it does not configure, so the fallback is cut out.
- */
-function localIconFont(): Plugin {
-  return {
-    name: 'local-icon-font',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/].*\.css(?:\?|$)/.test(id))
-        return undefined
-      return code.replace(/,\s*url\((["']?)(?:https?:)?\/\/at\.alicdn\.com\/[^)]*\1\)\s*format\((["'])woff\2\)/g, '')
-    },
   }
 }

@@ -40,6 +40,22 @@ export async function storeBeforeStart(page: Page, values: Record<string, unknow
   }, [STORAGE_PREFIX, Object.entries(values)] as const)
 }
 
+/** Draws a finger down over an element by `px`, as a phone would. */
+export async function pullDown(page: Page, selector: string, px: number): Promise<void> {
+  await page.locator(selector).evaluate((el, distance) => {
+    const box = el.getBoundingClientRect()
+    const point = (y: number) => new Touch({ identifier: 1, target: el, clientX: box.left + 20, clientY: y })
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
+      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point(y)], changedTouches: [point(y)],
+    }))
+    const top = box.top + 10
+    fire('touchstart', top)
+    for (let step = 1; step <= 10; step++)
+      fire('touchmove', top + (distance * step) / 10)
+    fire('touchend', top + distance)
+  }, px)
+}
+
 export const test = base.extend<{ errors: string[] }>({
   errors: [async ({ page }, use, testInfo) => {
     const errors: string[] = []

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storeBeforeStart, test } from './fixtures'
+import { expect, pullDown, storeBeforeStart, test } from './fixtures'
 
 const LIST = '/app/memberResume/selectMemberResumeList'
 const LOOKUP = '/app/message/getMessageByMemberIdAndEnterpriseId'
@@ -16,22 +16,6 @@ async function actAsEnterprise(page: Page): Promise<void> {
 }
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
-
-/** Draws a finger down over an element by `px`, as a phone would. */
-async function pullDown(page: Page, selector: string, px: number): Promise<void> {
-  await page.locator(selector).evaluate((el, distance) => {
-    const box = el.getBoundingClientRect()
-    const point = (y: number) => new Touch({ identifier: 1, target: el, clientX: box.left + 20, clientY: y })
-    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
-      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point(y)], changedTouches: [point(y)],
-    }))
-    const top = box.top + 10
-    fire('touchstart', top)
-    for (let step = 1; step <= 10; step++)
-      fire('touchmove', top + (distance * step) / 10)
-    fire('touchend', top + distance)
-  }, px)
-}
 
 test('an enterprise browses, searches and pages résumés on both tabs and starts a conversation', async ({ page }) => {
   const listed: { pageNum: number, queryName: string, enterpriseId: number }[] = []
@@ -82,8 +66,11 @@ test('an enterprise browses, searches and pages résumés on both tabs and start
   // until the chat page is built the app says so; once it is, the name arrives encoded once
   const chat = page.locator(`[data-route="${CHAT}"]`)
   await expect(page.getByText('暂未开放').or(chat)).toBeVisible()
-  if (await chat.isVisible())
+  if (await chat.isVisible()) {
     expect(new URL(page.url()).hash).toContain(`nickName=${encodeURIComponent('郑&婷#7')}`)
+    await expect(chat.locator('.title-bar__title')).toHaveText('郑&婷#7')
+    await chat.locator('.title-bar__back').click()
+  }
 
   // back to the pool
   await resume.locator('.candidate-resume__back', { hasText: '返回' }).click()

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
-// `npm run bench`: how long the built app takes to draw its home tab on a slow phone, and how much
-// JavaScript it loads for it, beside a minimal Vue + Vant page with the same controls (bench/minimal/),
-// the floor of this stack. Chromium with 4× CPU throttling at the end-to-end tests' phone viewport,
-// several fresh runs each, medians printed. A measurement, not a test: nothing here passes or fails
-// on a figure.
+// `npm run bench`: what a person waits for in the built app on a slow phone, beside the floor of
+// this stack (bench/floor/: the same work done with Vue and Vant alone, built with the app's own
+// build settings). Chromium with 4× CPU throttling at the end-to-end tests' phone viewport; each run
+// is one fresh visit that walks home → first cards → the list's second page → a position's detail →
+// back → the job search, app and floor alternating; medians printed with app ÷ floor. A
+// measurement, not a test: nothing here passes or fails on a figure. bench/README.md says how to
+// read the table.
 //
 // Everything runs in this one process on ports the system picks, so it neither clashes with
 // `npm start` or the end-to-end server nor touches dist/: both builds go to a temporary folder.
-import { mkdtemp, readFile, rm } from 'node:fs/promises'
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -19,14 +21,34 @@ import { bin, root, run } from './processes.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
 const HOST = '127.0.0.1'
-const HOME_FRAME = '[data-route="/pages/IndexPage/IndexPage"]'
-const ANY_FRAME = '[data-route]'
-const MINIMAL_FRAME = '[data-bench-frame]'
-const FRAME_TIMEOUT_MS = 60_000
-// how long to wait for the home tab before timing the first page frame instead
-const PREFERRED_FRAME_TIMEOUT_MS = 30_000
+const WAIT_MS = 60_000
+// after the first cards, how long the home is left to settle before its layout shift is read
+const SETTLE_MS = 1500
 // the loopback origin that .env.e2e builds in; the bench build points at its own fake server instead
 const E2E_SERVER_ORIGIN = 'http://127.0.0.1:3201'
+const LIST_REQUEST = '/app/position/getPositionAppList'
+
+const HOME = '[data-route="/pages/IndexPage/IndexPage"]'
+const DETAIL = '[data-route="/pages/user/index/recruitlist/detailPage/detailPage"]'
+const SEARCH = '[data-route="/pages/user/index/application/application"]'
+
+/** What to look for in each build: the same moments, found by each one's own markup. */
+const TARGETS = {
+  app: {
+    frame: HOME,
+    card: `${HOME} .position-card`,
+    detailText: `${DETAIL} .position-head__details`,
+    searchEntry: `${HOME} .service-grid__entry`,
+    searchCard: `${SEARCH} .position-card`,
+  },
+  floor: {
+    frame: '[data-bench-home]',
+    card: '[data-bench-home] [data-bench-card]',
+    detailText: '[data-bench-detail-text]',
+    searchEntry: '[data-bench-search-entry]',
+    searchCard: '[data-bench-search] [data-bench-card]',
+  },
+}
 
 register()
 const { createFakeServerApp } = await import('../fake-server/app.ts')
@@ -75,51 +97,99 @@ const median = (values) => {
 }
 
 /**
- * Watches, from the very start of the document, for the first visible element matching each
- * selector, and records the time of the animation frame after it appears, from the navigation's
- * time origin.
+ * In the page from its first byte: `__bench.when(selector, count)` resolves with the time (from the
+ * navigation's start) of the animation frame after `count` visible elements match `selector`, and
+ * every layout shift is kept for the score.
  */
-function watchFirstFrames(selectors) {
-  window.__benchFrames = {}
-  const pending = new Set(selectors)
+function installProbe() {
+  const watchers = []
+  const shifts = []
   const visible = el => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
   const check = () => {
-    for (const selector of pending) {
-      if (![...document.querySelectorAll(selector)].some(visible))
+    for (const watcher of [...watchers]) {
+      if ([...document.querySelectorAll(watcher.selector)].filter(visible).length < watcher.count)
         continue
-      pending.delete(selector)
-      requestAnimationFrame(() => {
-        window.__benchFrames[selector] = performance.now()
+      watchers.splice(watchers.indexOf(watcher), 1)
+      requestAnimationFrame(() => watcher.resolve(performance.now()))
+    }
+  }
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput)
+        continue
+      const describe = node => (node?.nodeType === 1 ? `${node.tagName.toLowerCase()}.${[...node.classList].join('.')}` : String(node?.nodeName))
+      const moved = entry.sources.map(s => `${describe(s.node)} ${s.previousRect.y}→${s.currentRect.y} (h ${s.previousRect.height}→${s.currentRect.height})`)
+      shifts.push({ at: entry.startTime, value: entry.value, moved })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  window.__bench = {
+    when(selector, count = 1) {
+      return new Promise((resolve) => {
+        watchers.push({ selector, count, resolve })
+        check()
       })
-    }
+    },
+    /** The largest burst of shifts up to `until` (shifts under 1 s apart, a burst at most 5 s long). */
+    layoutShift(until) {
+      let best = 0
+      let burst = { start: -Infinity, last: -Infinity, sum: 0 }
+      for (const shift of shifts.filter(s => s.at <= until)) {
+        if (shift.at - burst.last > 1000 || shift.at - burst.start > 5000)
+          burst = { start: shift.at, last: shift.at, sum: 0 }
+        burst.sum += shift.value
+        burst.last = shift.at
+        best = Math.max(best, burst.sum)
+      }
+      return best
+    },
+    /** What moved, shift by shift, up to `until`. */
+    shiftSources(until) {
+      return shifts.filter(s => s.at <= until).map(s => `${s.at.toFixed(0)} ms, ${s.value.toFixed(3)}: ${s.moved.join('; ')}`)
+    },
+    /** Taps the first visible match, noting when the tap happened. */
+    tap(selector) {
+      const el = [...document.querySelectorAll(selector)].find(visible)
+      const at = performance.now()
+      el.click()
+      return at
+    },
+    /** Scrolls the area that holds `selector` to its end. */
+    scrollToEnd(selector) {
+      let area = document.querySelector(selector)
+      while (area && !(area.scrollHeight > area.clientHeight && /auto|scroll/.test(getComputedStyle(area).overflowY)))
+        area = area.parentElement
+      area.scrollTop = area.scrollHeight
+      return area.scrollHeight
+    },
+    /** When the latest answer to a request of this path arrived. */
+    answeredAt(path) {
+      return performance.getEntriesByType('resource').filter(e => new URL(e.name).pathname.endsWith(path)).at(-1)?.responseEnd
+    },
+    /** Files of one kind that had arrived by `ms`. */
+    filesBy(ms, extension) {
+      return [...new Set(performance.getEntriesByType('resource')
+        .filter(e => e.responseEnd <= ms && new URL(e.name).origin === location.origin && new URL(e.name).pathname.endsWith(extension))
+        .map(e => new URL(e.name).pathname))]
+    },
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
 }
 
-/** The time of the first selector's frame; the later selectors stand in when it never comes. */
-async function frameTime(page, selectors) {
-  for (const [index, selector] of selectors.entries()) {
-    const last = index === selectors.length - 1
-    try {
-      const ms = await page.waitForFunction(s => window.__benchFrames[s], selector, { timeout: last ? FRAME_TIMEOUT_MS : PREFERRED_FRAME_TIMEOUT_MS })
-      return { selector, ms: await ms.jsonValue() }
-    }
-    catch (error) {
-      if (last)
-        throw error
-    }
+async function bytesOf(dir, paths) {
+  let raw = 0
+  let gzip = 0
+  for (const path of paths) {
+    const bytes = await readFile(join(dir, decodeURIComponent(path)))
+    raw += bytes.length
+    gzip += gzipSync(bytes).length
   }
-  throw new Error('no selector given')
+  return { raw, gzip, files: paths.length }
 }
 
-/** The JavaScript responses that had arrived when the frame was drawn, read from resource timing. */
-function scriptsBefore(ms) {
-  return performance.getEntriesByType('resource')
-    .filter(entry => entry.responseEnd <= ms && new URL(entry.name).pathname.endsWith('.js'))
-    .map(entry => new URL(entry.name).pathname)
-}
+const evaluate = (page, fn, ...args) => page.evaluate(([name, values]) => window.__bench[name](...values), [fn, args])
 
-async function measureOnce(browser, url, selectors, dir) {
+/** One fresh visit: every figure of the table from one walk through the build. */
+async function visit(browser, url, target, dir) {
   const { use } = e2eConfig
   const context = await browser.newContext({
     viewport: use.viewport,
@@ -131,45 +201,107 @@ async function measureOnce(browser, url, selectors, dir) {
     geolocation: use.geolocation,
     permissions: use.permissions,
   })
+  context.setDefaultTimeout(WAIT_MS)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript(watchFirstFrames, selectors)
+    await page.addInitScript(installProbe)
     await page.goto(url, { waitUntil: 'commit' })
-    const frame = await frameTime(page, selectors)
-    const scripts = await page.evaluate(scriptsBefore, frame.ms)
-    let raw = 0
-    let gzip = 0
-    for (const path of new Set(scripts)) {
-      const bytes = await readFile(join(dir, decodeURIComponent(path)))
-      raw += bytes.length
-      gzip += gzipSync(bytes).length
+    await page.waitForFunction(() => window.__bench)
+    const figures = {}
+
+    figures.frame = await evaluate(page, 'when', target.frame)
+    const scripts = await evaluate(page, 'filesBy', figures.frame, '.js')
+    figures.js = await bytesOf(dir, scripts)
+    if (process.env.BENCH_FILES)
+      figures.scripts = scripts
+    figures.cards = await evaluate(page, 'when', target.card)
+    await page.waitForTimeout(SETTLE_MS)
+    const settled = await page.evaluate(() => performance.now())
+    figures.css = await bytesOf(dir, await evaluate(page, 'filesBy', settled, '.css'))
+    figures.shift = await evaluate(page, 'layoutShift', settled)
+    if (process.env.BENCH_SHIFTS)
+      figures.shiftSources = await evaluate(page, 'shiftSources', settled)
+
+    // the list's second page, from its answer to its cards
+    const firstPage = await page.locator(target.card).count()
+    await evaluate(page, 'scrollToEnd', target.card)
+    const secondPageDrawn = await evaluate(page, 'when', target.card, firstPage + 1)
+    figures.secondPage = secondPageDrawn - await evaluate(page, 'answeredAt', LIST_REQUEST)
+
+    const openAndBack = async (tapOn, drawn) => {
+      const tappedAt = await evaluate(page, 'tap', tapOn)
+      const ms = await evaluate(page, 'when', drawn) - tappedAt
+      await page.goBack({ waitUntil: 'commit' })
+      await page.locator(drawn).first().waitFor({ state: 'hidden' })
+      return ms
     }
-    return { ms: frame.ms, selector: frame.selector, raw, gzip, files: new Set(scripts).size }
+    figures.detail = await openAndBack(target.card, target.detailText)
+    figures.search = await openAndBack(target.searchEntry, target.searchCard)
+    return figures
   }
   finally {
     await context.close()
   }
 }
 
-const kib = bytes => (bytes / 1024).toFixed(1)
+/** The largest JavaScript file of a build, gzipped: every chunk a page may have to load at once. */
+async function largestChunk(dir) {
+  const assets = join(dir, 'assets')
+  let largest = { gzip: 0, name: '' }
+  for (const name of (await readdir(assets)).filter(n => n.endsWith('.js'))) {
+    const gzip = gzipSync(await readFile(join(assets, name))).length
+    if (gzip > largest.gzip)
+      largest = { gzip, name }
+  }
+  return largest
+}
 
-function printTable(app, minimal) {
+const kib = bytes => (bytes / 1024).toFixed(1)
+const ms = value => value.toFixed(0)
+
+/** Medians of each figure over the runs; byte counts are the same in every run, so the last one's. */
+function summary(runs) {
+  const last = runs.at(-1)
+  const of = key => median(runs.map(r => r[key]))
+  return {
+    frame: of('frame'),
+    cards: of('cards'),
+    secondPage: of('secondPage'),
+    detail: of('detail'),
+    search: of('search'),
+    shift: of('shift'),
+    js: last.js,
+    css: last.css,
+  }
+}
+
+function printTable(app, floor, chunks) {
   const rows = [
-    ['', 'first frame, ms', 'JS files', 'JS raw, KiB', 'JS gzip, KiB'],
-    ['app (home tab)', app.ms.toFixed(0), String(app.files), kib(app.raw), kib(app.gzip)],
-    ['minimal Vue + Vant', minimal.ms.toFixed(0), String(minimal.files), kib(minimal.raw), kib(minimal.gzip)],
-    ['app ÷ minimal', (app.ms / minimal.ms).toFixed(2), (app.files / minimal.files).toFixed(2), (app.raw / minimal.raw).toFixed(2), (app.gzip / minimal.gzip).toFixed(2)],
-  ]
+    ['', 'app', 'floor', 'app ÷ floor'],
+    ['first home frame, ms', ms(app.frame), ms(floor.frame)],
+    ['first position cards drawn, ms', ms(app.cards), ms(floor.cards)],
+    ['JS by the first frame, files', String(app.js.files), String(floor.js.files)],
+    ['JS by the first frame, raw KiB', kib(app.js.raw), kib(floor.js.raw)],
+    ['JS by the first frame, gzip KiB', kib(app.js.gzip), kib(floor.js.gzip)],
+    ['CSS loaded by the home tab, files', String(app.css.files), String(floor.css.files)],
+    ['CSS loaded by the home tab, raw KiB', kib(app.css.raw), kib(floor.css.raw)],
+    ['CSS loaded by the home tab, gzip KiB', kib(app.css.gzip), kib(floor.css.gzip)],
+    ['second list page, answer to cards, ms', ms(app.secondPage), ms(floor.secondPage)],
+    ['position detail first open, tap to text, ms', ms(app.detail), ms(floor.detail)],
+    ['job search first open, tap to cards, ms', ms(app.search), ms(floor.search)],
+    ['layout shift on the home tab', app.shift.toFixed(3), floor.shift.toFixed(3)],
+    ['largest JS chunk of the build, gzip KiB', kib(chunks.app.gzip), kib(chunks.floor.gzip)],
+  ].map((row, i) => {
+    if (i === 0 || row.length > 3)
+      return row
+    const [a, f] = [Number(row[1]), Number(row[2])]
+    return [...row, f > 0 ? (a / f).toFixed(2) : a > 0 ? '∞' : '—']
+  })
   const widths = rows[0].map((_, column) => Math.max(...rows.map(row => row[column].length)))
   for (const row of rows)
     console.log(row.map((cell, column) => (column ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('   '))
-}
-
-function summary(runs) {
-  const last = runs.at(-1)
-  return { ms: median(runs.map(r => r.ms)), raw: last.raw, gzip: last.gzip, files: last.files, selector: last.selector }
 }
 
 const temp = await mkdtemp(join(tmpdir(), 'lanpin-bench-'))
@@ -177,39 +309,45 @@ const servers = []
 let browser
 try {
   resetDb()
-  // the app's own server gets a port only below; the fake server answers that origin from then on
-  const appOrigins = new Set()
-  const fakeServer = await listen(createFakeServerApp({ extraOrigins: appOrigins }))
+  // the builds get their ports only below; the fake server answers those origins from then on
+  const pageOrigins = new Set()
+  const fakeServer = await listen(createFakeServerApp({ extraOrigins: pageOrigins }))
   servers.push(fakeServer)
+  const api = originOf(fakeServer)
 
   const appDir = join(temp, 'app')
-  const minimalDir = join(temp, 'minimal')
-  console.log('building the app (e2e mode) and the minimal page…')
-  await build(['--mode', 'e2e', '--outDir', appDir], await e2eEnvFor(originOf(fakeServer)))
-  await build([join(root, 'bench', 'minimal'), '--outDir', minimalDir, '--base', './'])
+  const floorDir = join(temp, 'floor')
+  console.log('building the app (e2e mode) and the floor, both with the app\'s build settings…')
+  await build(['--mode', 'e2e', '--outDir', appDir], await e2eEnvFor(api))
+  await build([join(root, 'bench', 'floor'), '--config', join(root, 'vite.config.ts'), '--mode', 'e2e', '--outDir', floorDir], await e2eEnvFor(api))
 
   const appServer = await serveStatic(appDir)
-  appOrigins.add(originOf(appServer))
-  const minimalServer = await serveStatic(minimalDir)
-  servers.push(appServer, minimalServer)
+  const floorServer = await serveStatic(floorDir)
+  servers.push(appServer, floorServer)
+  pageOrigins.add(originOf(appServer))
+  pageOrigins.add(originOf(floorServer))
 
   browser = await chromium.launch(e2eConfig.use.launchOptions)
   const appRuns = []
-  const minimalRuns = []
+  const floorRuns = []
   // alternated, so that a slow moment of the machine does not fall on one side only
   for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await measureOnce(browser, `${originOf(appServer)}/`, [HOME_FRAME, ANY_FRAME], appDir))
-    minimalRuns.push(await measureOnce(browser, `${originOf(minimalServer)}/`, [MINIMAL_FRAME], minimalDir))
+    appRuns.push(await visit(browser, `${originOf(appServer)}/`, TARGETS.app, appDir))
+    floorRuns.push(await visit(browser, `${originOf(floorServer)}/?api=${encodeURIComponent(api)}`, TARGETS.floor, floorDir))
   }
 
-  const app = summary(appRuns)
-  const minimal = summary(minimalRuns)
-  console.log(`\n${RUNS} runs each, ${CPU_SLOWDOWN}× CPU slowdown, ${e2eConfig.use.viewport.width}×${e2eConfig.use.viewport.height} phone; median first frame:`)
-  printTable(app, minimal)
-  console.log(`\napp runs, ms: ${appRuns.map(r => r.ms.toFixed(0)).join(', ')}`)
-  console.log(`minimal runs, ms: ${minimalRuns.map(r => r.ms.toFixed(0)).join(', ')}`)
-  if (appRuns.some(r => r.selector !== HOME_FRAME))
-    console.log(`note: the home tab's frame was not drawn in every run; those runs timed the first page frame (${ANY_FRAME})`)
+  const chunks = { app: await largestChunk(appDir), floor: await largestChunk(floorDir) }
+  console.log(`\n${RUNS} visits each, alternating, ${CPU_SLOWDOWN}× CPU slowdown, ${e2eConfig.use.viewport.width}×${e2eConfig.use.viewport.height} phone; medians:`)
+  printTable(summary(appRuns), summary(floorRuns), chunks)
+  console.log(`\nlargest app chunk: ${chunks.app.name}`)
+  for (const [name, runs] of [['app', appRuns], ['floor', floorRuns]]) {
+    console.log(`${name} runs, first frame / first cards, ms: ${runs.map(r => `${ms(r.frame)}/${ms(r.cards)}`).join(', ')}`)
+    // BENCH_FILES=1: the scripts loaded by the first frame; BENCH_SHIFTS=1: what moved on the home tab
+    if (runs.at(-1).scripts)
+      console.log(`  scripts by the first frame: ${runs.at(-1).scripts.join(' ')}`)
+    for (const line of runs.at(-1).shiftSources ?? [])
+      console.log(`  shift at ${line}`)
+  }
 }
 catch (error) {
   console.error(`bench: ${error.message}`)

@@ -214,6 +214,13 @@ write(`${store}/xiangji.png`, paint(120, 120, [
   [circle(0.5, 0.55, 0.07), hex('#b3b3b3')],
 ]))
 
+// The floating add button of My positions: a white plus on an accent disc with a soft rim.
+write(`${store}/tianjia.png`, paint(112, 112, [
+  [circle(0.5, 0.5, 0.5), hex('#405df0', 0.18)],
+  [circle(0.5, 0.5, 0.44), ACCENT],
+  [union(rect(0.46, 0.28, 0.54, 0.72, 0.03), rect(0.28, 0.46, 0.72, 0.54, 0.03)), WHITE],
+]))
+
 // The home grid's entries, one colour and glyph each.
 const boxes = [
   ['#405DF0', glyphs.briefcase], ['#21B573', glyphs.clock], ['#FF8A3D', glyphs.person], ['#7B61FF', glyphs.coin],
@@ -334,5 +341,27 @@ goods.forEach((color, i) => {
 // The floating customer-service button of the member home: a round speech bubble.
 write(`${store}/微信图片_20220509152909.png`, paint(120, 120, [
   [circle(0.5, 0.5, 0.5), ACCENT],
+  [placed(glyphs.bubble, 0.56), WHITE],
+]))
+
+// ---- the home-services catalogue, the question-and-answer page and the system messages ----
+
+// A commodity without pictures: a list row's square, and the detail page's wide top.
+write(`${store}/shopnull.png`, paint(160, 160, [
+  [rect(0, 0, 1, 1), hex('#f2f3f7')],
+  [placed(glyphs.grid, 0.5), hex('#c9cdd8')],
+]))
+write(`${store}/shopdetailnull.png`, paint(750, 400, [
+  [rect(0, 0, 1.875, 1), hex('#f2f3f7')],
+  [(x, y) => placed(glyphs.grid, 0.4)(x - 0.44, y), hex('#c9cdd8')],
+]))
+// The service's avatar beside each answer.
+write(`${store}/kefunan.png`, paint(96, 96, [
+  [circle(0.5, 0.5, 0.5), hex('#21B573')],
+  [placed(glyphs.person, 0.6), WHITE],
+]))
+// The system messages' row icon.
+write(`${store}/微信图片_20220615170228.png`, paint(96, 96, [
+  [circle(0.5, 0.5, 0.5), hex('#FF8A3D')],
   [placed(glyphs.bubble, 0.56), WHITE],
 ]))

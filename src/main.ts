@@ -12,10 +12,13 @@ import { createWebPlatform } from './platform/web'
 import { createStore } from './store'
 // the session takes charge of sign-in expiries as it loads
 import './session'
-import 'vant/lib/index.css'
+// Vant's styles come with the components that use them; the theme's variables apply to them all
 import './app/theme.css'
 
 async function start(): Promise<void> {
+  // The entry page's chunk is fetched side by side with the platform's set-up, not after it; the
+  // router's own load of it later gets this same module. A failure here is the router's to report.
+  pageLoader(ENTRY_PAGE)?.().catch(() => {})
   const platform = await createWebPlatform()
   setPlatform(platform)
   void platform.shell.configureStatusBar(appConfig.statusBar)

@@ -19,6 +19,11 @@ export interface FakeConversation {
   /** the side that started it: 1 the member, 2 the enterprise */
   publisherIdentity: number | null
   createTime: string
+  /** time of the last record; absent until one is added */
+  lastTime?: string
+  /** records the side `unreadType` has not read (1 the enterprise, 2 the member) */
+  unreadCount?: number
+  unreadType?: number
 }
 
 export const conversations = seeded((): FakeConversation[] => [
@@ -30,6 +35,11 @@ export const conversations = seeded((): FakeConversation[] => [
   {
     messageId: 502, memberId: 101, enterpriseId: 1, nickName: '杭州岚山物流有限公司',
     lastContent: '<p>你好</p>', lastContentType: 3, publisherIdentity: 2, createTime: '2024-04-02 09:30:00',
+  },
+  // started, but nothing said yet
+  {
+    messageId: 503, memberId: 1, enterpriseId: 3, nickName: '上海申远机电设备有限公司',
+    lastContent: '', lastContentType: 3, publisherIdentity: 1, createTime: '2024-04-05 15:00:00',
   },
 ])
 

@@ -52,6 +52,6 @@ describe('banners and classes', () => {
   it('answers every position class', async () => {
     const reply = await (await fetch(`${BASE}/app/postClass/selectPostClassAppList`)).json()
     expect(reply).toMatchObject({ code: 0, data: expect.arrayContaining([{ postClassId: 1, postClassName: '普工/技工' }]) })
-    expect(reply.data).toHaveLength(6)
+    expect(reply.data).toHaveLength(9)
   })
 })

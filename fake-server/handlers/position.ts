@@ -1,12 +1,14 @@
 /**
- * Open positions for the job seeker's lists: a keyword on the name, the place names, education,
- * experience, a salary range (overlapping ranges match; "面议" matches only itself) and the class.
- * Rows come newest first, as the real list does.
+ * The one table of positions, recruiting and stopped, those of the seed and those employers post.
+ * The job seeker's lists filter the recruiting ones: a keyword on the name, the place names,
+ * education, experience, a salary range (overlapping ranges match; "面议" matches only itself) and
+ * the class. Rows come newest first, as the real list does.
  */
 import { http } from 'msw'
 import { seeded } from '../db'
 import { ok, pageOf, readFields } from '../envelope'
 import { type FakeEnterprise, findEnterprise } from './enterprise'
+import { labelIdsOf, labelNamesOf, positionTypeName } from './positionLabel'
 
 export interface FakePosition {
   positionId: number
@@ -14,12 +16,17 @@ export interface FakePosition {
   positionSalary: string
   education: string
   experience: string
-  positionLabelList: string[]
+  /** label ids joined with ","; answered with their names as `positionLabelList` */
+  positionLabelIds: string
   positionDetails: string
+  workAddress: string
   province: string
   city: string
   district: string
-  postClassId: number
+  latitude: number | string
+  longitude: number | string
+  postClassId: number | string | null
+  positionTypeId: number | string | null
   enterpriseId: number
   enterpriseName: string
   /** a path in the picture store; answered as an absolute address */
@@ -81,30 +88,73 @@ const rows: Row[] = [
   ['电话销售', '5k-10k', '高中', '1年以内', ['提成', '带薪培训'], '上城', 3, 5],
 ]
 
+/** Recruiting positions of the seed get ids from 1001, stopped ones from 2001. */
 function makePositions(): FakePosition[] {
-  return rows.map(([positionName, positionSalary, education, experience, labels, place, postClassId, enterpriseId], i) => {
+  const open = rows.map(([positionName, positionSalary, education, experience, labels, place, postClassId, enterpriseId], i) => {
     const [province, city, district] = PLACES[place]
     const enterprise = positionEnterprise(enterpriseId)
+    const { latitude, longitude } = findEnterprise(enterpriseId)!
     return {
       positionId: 1001 + i,
       positionName,
       positionSalary,
       education,
       experience,
-      positionLabelList: labels,
+      positionLabelIds: labelIdsOf(labels),
       positionDetails: `${enterprise.enterpriseName}招聘${positionName}，工作地点${city}${district}，欢迎投递简历。`,
+      workAddress: `${city}${district}`,
       province,
       city,
       district,
+      latitude,
+      longitude,
       postClassId,
+      // hourly jobs are of the type "小时工", the others full-time
+      positionTypeId: positionName.includes('小时工') ? 4 : 1,
       ...enterprise,
       positionStatus: 1,
     }
   })
+  return [
+    ...open,
+    // its labels' ids run "3,1": a position keeps the order in which its labels were chosen
+    stopped(2001, '夜班理货员', 1, { positionSalary: '5k-8k', positionLabelIds: labelIdsOf(['年终奖', '五险一金']) }),
+    stopped(2002, '测试工程师', 5, { positionSalary: '10k-15k', education: '本科', experience: '1-3年', district: '滨江区', workAddress: '杭州市滨江区', positionLabelIds: labelIdsOf(['五险一金']) }),
+  ]
+}
+
+function stopped(positionId: number, positionName: string, enterpriseId: number, fields: Partial<FakePosition>): FakePosition {
+  const enterprise = positionEnterprise(enterpriseId)
+  const { latitude, longitude } = findEnterprise(enterpriseId)!
+  return {
+    positionId,
+    positionName,
+    positionSalary: '5k-7k',
+    education: '不限',
+    experience: '不限',
+    positionLabelIds: labelIdsOf(['包吃住']),
+    positionDetails: `${enterprise.enterpriseName}的${positionName}岗位已招满，暂停招聘。`,
+    workAddress: '杭州市余杭区',
+    province: '浙江省',
+    city: '杭州市',
+    district: '余杭区',
+    latitude,
+    longitude,
+    postClassId: 1,
+    positionTypeId: 1,
+    ...enterprise,
+    positionStatus: 2,
+    ...fields,
+  }
 }
 
 /** The positions, newest (highest id) last in the table; lists answer them newest first. */
 export const positions = seeded(makePositions)
+
+export function findPosition(positionId: unknown): FakePosition | undefined {
+  const id = Number(positionId)
+  return positions.find(p => p.positionId === id)
+}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : value == null ? '' : String(value))
 
@@ -138,9 +188,17 @@ export function matchingPositions(fields: Record<string, unknown>): FakePosition
     .sort((a, b) => b.positionId - a.positionId)
 }
 
-/** A position as the app receives it, its logo as an address of the picture store. */
+/**
+ * A position as the app receives it: its logo as an address of the picture store, its labels' and
+ * type's names beside their ids.
+ */
 export function positionRow(position: FakePosition, origin: string) {
-  return { ...position, enterpriseLogo: `${origin}/assets/${position.enterpriseLogo}` }
+  return {
+    ...position,
+    enterpriseLogo: `${origin}/assets/${position.enterpriseLogo}`,
+    positionLabelList: labelNamesOf(position.positionLabelIds),
+    positionTypeName: positionTypeName(position.positionTypeId),
+  }
 }
 
 export const positionHandlers = [

@@ -2,8 +2,7 @@
 import { http } from 'msw'
 import { seeded } from '../db'
 import { ok, signedIn } from '../envelope'
-import { positionRow } from './position'
-import { findPosition } from './positionDetail'
+import { findPosition, positionRow } from './position'
 
 export interface FakeSendResume {
   memberId: number

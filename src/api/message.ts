@@ -1,3 +1,5 @@
+import type { PageRecord } from './http'
+import type { ChatRecord } from '@/domain/chat'
 import type { Conversation, PublisherIdentity } from '@/domain/conversation'
 import { request } from './http'
 
@@ -20,3 +22,26 @@ export type NewConversation = ConversationPair & {
 /** Starts a conversation with its first message; `data` is the new conversation. */
 export const insertMessage = (conversation: NewConversation) =>
   request<Conversation | null>({ url: '/app/message/insertMessage', method: 'POST', data: conversation })
+
+export interface ChatRecordPage {
+  messageId: number | string
+  pageNum: number
+  pageSize: number
+}
+
+/** One page of a conversation's records, newest first; `pages` is the page count. */
+export const getChatRecordList = (page: ChatRecordPage) =>
+  request<PageRecord<ChatRecord>>({ url: '/app/message/getChatRecordList', method: 'POST', data: { ...page } })
+
+export interface NewChatRecord {
+  chatContent: string
+  messageId: number | string
+  /** the sender: the member's `memberId` or the enterprise's `enterpriseId` */
+  publisherId: number | string
+  publisherIdentity: PublisherIdentity
+  contentType: number
+}
+
+/** Adds a record to a conversation; the server fills in its id and the sender's picture. */
+export const insertChatRecord = (record: NewChatRecord) =>
+  request<unknown>({ url: '/app/message/insertChatRecord', method: 'POST', data: { ...record } })

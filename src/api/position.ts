@@ -1,6 +1,6 @@
 import type { PageRecord } from './http'
 import type { EnterpriseRecord } from '@/domain/enterprise'
-import type { PositionQuery, PositionRecord } from '@/domain/position'
+import type { PositionForm, PositionQuery, PositionRecord } from '@/domain/position'
 import { request } from './http'
 
 /** One page of open positions matching the filter (sent as a JSON body). */
@@ -21,3 +21,14 @@ export const positionDetails = (positionId: number | string) =>
 /** An enterprise's positions in one status (a plain list, not paged). */
 export const selectPositionByEnterpriseId = (enterpriseId: number | string, positionStatus: number) =>
   request<PositionRecord[] | null>({ url: '/app/position/selectPositionByEnterpriseId', method: 'POST', data: { enterpriseId, positionStatus } })
+
+/** Posts a new position; the answer carries nothing the form reads. */
+export const insertPosition = (position: PositionForm) =>
+  request<unknown>({ url: '/app/position/insertPosition', method: 'POST', data: position })
+
+export const updatePosition = (position: PositionForm) =>
+  request<unknown>({ url: '/app/position/updatePosition', method: 'POST', data: position })
+
+/** Stops ("2") or republishes ("1") a position: the status travels as text here, unlike the list's number. */
+export const positionUpdateStatus = (positionId: number | string, positionStatus: '1' | '2') =>
+  request<unknown>({ url: '/app/position/positionUpdateStatus', method: 'POST', data: { positionId, positionStatus } })

@@ -1,5 +1,5 @@
 import type { PageRecord } from './http'
-import type { ResumeRecord } from '@/domain/resume'
+import type { ResumeRecord, ResumeStatusValue } from '@/domain/resume'
 import { request } from './http'
 
 /** What the résumé lists send; `queryName` "" lists without a filter. */
@@ -18,3 +18,23 @@ export const selectMemberResumeList = (query: ResumeListQuery) =>
 /** One résumé with its work and education entries. */
 export const getResumeDetails = (memberResumeId: number | string) =>
   request<ResumeRecord | null>({ url: '/app/memberResume/getResumeDetails', data: { memberResumeId } })
+
+// The member's own résumés: the server answers for the member of the token.
+
+/** Every résumé of the signed-in member, whole, without paging. */
+export const getMyResumeAppList = () =>
+  request<ResumeRecord[] | null>({ url: '/app/memberResume/getMyResumeAppList' })
+
+export const deleteMemberResume = (memberResumeId: number | string) =>
+  request<unknown>({ url: '/app/memberResume/deleteMemberResume', data: { memberResumeId } })
+
+/** 1 makes the résumé the member's default, 2 takes that away. */
+export const updateResumeStatus = (memberResumeId: number | string, resumeStatus: ResumeStatusValue) =>
+  request<unknown>({ url: '/app/memberResume/updateResumeStatus', data: { memberResumeId, resumeStatus } })
+
+/** A new résumé, sent without `memberResumeId`. */
+export const insertMemberResume = (resume: ResumeRecord) =>
+  request<unknown>({ url: '/app/memberResume/insertMemberResume', method: 'POST', data: { ...resume } })
+
+export const updateMemberResume = (resume: ResumeRecord) =>
+  request<unknown>({ url: '/app/memberResume/updateMemberResume', method: 'POST', data: { ...resume } })

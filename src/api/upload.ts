@@ -99,9 +99,10 @@ export async function uploadPicturesInTurn(filePaths: string[], options: UploadO
 
 /**
  * Several pictures at once: the addresses in the order the answers arrive, joined with ",", once
- * every picture has one; undefined when any upload gives none.
+ * every picture has one; undefined when any upload gives none. `onStored` hears each address as
+ * it arrives.
  */
-export function uploadPicturesTogether(filePaths: string[], options: UploadOptions = {}): Promise<string | undefined> {
+export function uploadPicturesTogether(filePaths: string[], options: UploadOptions = {}, onStored?: (url: string) => void): Promise<string | undefined> {
   return new Promise((resolve) => {
     const arrived: string[] = []
     let failed = false
@@ -120,6 +121,7 @@ export function uploadPicturesTogether(filePaths: string[], options: UploadOptio
           return
         }
         arrived.push(url)
+        onStored?.(url)
         if (arrived.length === filePaths.length)
           resolve(arrived.join(','))
       })

@@ -25,6 +25,11 @@ export interface PagedList<T> {
   pageNum: ShallowRef<number>
   /** rows in the last page applied */
   size: ShallowRef<number>
+  /**
+   * A load has ended since the list was made or last emptied: until then the list is on its way,
+   * not empty (its body draws a skeleton, not the empty picture).
+   */
+  answered: ShallowRef<boolean>
   /** Loads the page named by `pageNum` and applies it: page 1 replaces the rows, later pages append. */
   load: () => Promise<void>
   /** The end of the list was reached: unless nothing more can come, asks for the next page a moment later. */
@@ -75,6 +80,7 @@ export function usePagedList<T>(
   const state = shallowRef<LoadMoreState>(LOAD_MORE_IDLE)
   const pageNum = shallowRef(1)
   const size = shallowRef(0)
+  const answered = shallowRef(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   /** A later page that failed: ask for it again at the next end of list. */
@@ -86,6 +92,17 @@ export function usePagedList<T>(
   }
 
   async function load(): Promise<void> {
+    try {
+      await loadPage()
+    }
+    finally {
+      // only once the rows are in, so the list never draws "empty" while they are on their way;
+      // a failed answer ends the wait too, so a skeleton never stands for good
+      answered.value = true
+    }
+  }
+
+  async function loadPage(): Promise<void> {
     const asked = pageNum.value
     // a refusal is toasted; no answer at all (a sign-in expiry or a transport failure) was shown already
     const answer = await readAnswer(fetchPage(asked))
@@ -131,6 +148,7 @@ export function usePagedList<T>(
     state,
     pageNum,
     size,
+    answered,
     load,
     loadMore,
     restart: () => {
@@ -146,6 +164,7 @@ export function usePagedList<T>(
     },
     clear: () => {
       items.value = []
+      answered.value = false
     },
   }
 }

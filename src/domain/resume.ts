@@ -25,14 +25,25 @@ export interface ResumeRecord {
   jobSkillLabels?: string | null
   currentAddress?: string
   memberInfo?: string
+  /** the chosen work records' ids, in order, joined with "," */
+  workExperienceIds?: string
+  /** the chosen education records' ids, in order, joined with "," */
+  educationalExperienceIds?: string
+  resumeStatus?: number | string | null
+  /** when the server stored it: epoch ms or a date text */
+  createTime?: number | string | null
   workExperienceList?: WorkExperienceRecord[] | null
   educationalExperienceList?: EducationRecord[] | null
   [field: string]: unknown
 }
 
+/** The values of `resumeStatus`: 1 the member's default résumé, 2 not; a new résumé is inserted with 0. */
+export const ResumeStatus = { default: 1, notDefault: 2, new: 0 } as const
+export type ResumeStatusValue = (typeof ResumeStatus)[keyof typeof ResumeStatus]
+
 /** Years worked and age, worked out once when a résumé arrives. */
 export interface ResumeYears {
-  /** as shown: a year count of 0 or none is shown as 1 */
+  /** as shown: the employer's pages show a count of 0 or none as 1, the member's preview as it is */
   years: number
   /** as shown: none is 0 */
   age: number
@@ -56,6 +67,25 @@ export function resumeYears(resume: Pick<ResumeRecord, 'workingHours' | 'memberB
     years: calendarYearsSince(resume.workingHours, now) || 1,
     age: calendarYearsSince(resume.memberBirthday, now) ?? 0,
   }
+}
+
+/**
+ * The member's own preview counts by calendar years as they are: someone who began this year has
+ * worked 0 years there. A value that names no day counts 0.
+ */
+export function previewYears(resume: Pick<ResumeRecord, 'workingHours' | 'memberBirthday'>, now: Date = new Date()): ResumeYears {
+  return {
+    years: calendarYearsSince(resume.workingHours, now) ?? 0,
+    age: calendarYearsSince(resume.memberBirthday, now) ?? 0,
+  }
+}
+
+/**
+ * The labels the résumé editor keeps: the stored text split at "," exactly, so a save writes them
+ * back as they were. No text (null, or the empty text) is no label, not one empty label.
+ */
+export function splitLabels(labels: unknown): string[] {
+  return typeof labels === 'string' && labels !== '' ? labels.split(',') : []
 }
 
 /** The skill chips: the labels split at ",", empty pieces dropped. */
@@ -103,6 +133,11 @@ export function sexChoiceOf(sex: unknown): SexChoice {
   if (sex === undefined || sex === null || sex === '')
     return ''
   return is(sex, MemberSex.male) ? '男' : '女'
+}
+
+/** The job status beside the name in the résumé editor: as elsewhere, but nothing for the 0 of a new résumé. */
+export function editorStatusText(status: unknown): '' | StatusChoice {
+  return is(status, 0) ? '' : memberStatusText(status)
 }
 
 /** The sex as pages show it: as the form opens it, except that the 0 of a new résumé shows nothing. */

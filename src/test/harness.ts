@@ -14,6 +14,7 @@ import { handlers } from '../../fake-server/handlers'
 import { memberRecord } from '../../fake-server/handlers/member'
 import { db, resetDb } from '../../fake-server/db'
 import { pageLoader as appPageLoader } from '@/app/pages'
+import { loadMapView } from '@/components/MapView'
 import { ENTRY_PAGE, routes as appRoutes } from '@/app/routes'
 import { installErrorHandler } from '@/kit/errorHandler'
 import { resetBus } from '@/kit/eventBus'
@@ -90,7 +91,12 @@ export function useHarness() {
   let router: Router | undefined
   const state = { platform: undefined as unknown as FakePlatform }
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  beforeAll(async () => {
+    server.listen({ onUnhandledRequest: 'error' })
+    // A page draws the map as an async component; with its module loaded up front it arrives
+    // within the few ticks the harness settles for, as in an app that has shown a map before.
+    await loadMapView()
+  })
   afterAll(() => server.close())
   beforeEach(async () => {
     await useFetchBodies()

@@ -38,3 +38,22 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(value)).toBe('')
   })
 })
+
+describe('sanitizeHtml on chat records', () => {
+  it.each([
+    ['<p class="xiaoxitext">a&lt;b😀😁</p>'],
+    ['<p>你好 <strong>粗</strong><em>斜</em><u>线</u></p><p><br></p><p>第二行</p>'],
+    ['<p>好的，感谢您的邀请。</p>'],
+    ['<p>不好意思，我暂时不考虑了</p>'],
+  ])('keeps what the editor and the fixed replies make: %s', (record) => {
+    expect(sanitizeHtml(record)).toBe(record)
+  })
+
+  it.each([
+    ['<p>看这里<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script></p>', '<p>看这里<img></p>'],
+    ['<p><a href="vbscript:msgbox(1)">x</a><iframe srcdoc="<script>1</script>"></iframe></p>', '<p>x</p>'],
+    ['<p onclick="alert(1)" style="color: red">x</p>', '<p style="color: red">x</p>'],
+  ])('keeps nothing active of %s', (record, clean) => {
+    expect(sanitizeHtml(record)).toBe(clean)
+  })
+})

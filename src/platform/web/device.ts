@@ -1,17 +1,21 @@
 import type { CacheDirectory } from '@/platform/cacheDirectory'
 import type { AppCache, Keyboard, Logger } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
-import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard'
 import { clearCacheDirectory } from '@/platform/cacheDirectory'
+import { onDeviceNow } from './shellPlatform'
+
+// the plug-ins load at their first call; a removal follows a listing, which has loaded it already
+let filesystemModule: typeof import('@capacitor/filesystem') | undefined
+const filesystem = async () => (filesystemModule ??= await import('@capacitor/filesystem'))
 
 /** The app's cache directory on a device, through the filesystem plug-in. */
 export const deviceCacheDirectory: CacheDirectory = {
   async list() {
+    const { Directory, Filesystem } = await filesystem()
     const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache })
     return files.map(file => ({ name: file.name, type: file.type }))
   },
-  remove(entry) {
+  async remove(entry) {
+    const { Directory, Filesystem } = filesystemModule ?? await filesystem()
     return entry.type === 'directory'
       ? Filesystem.rmdir({ path: entry.name, directory: Directory.Cache, recursive: true })
       : Filesystem.deleteFile({ path: entry.name, directory: Directory.Cache })
@@ -25,7 +29,7 @@ export const deviceCacheDirectory: CacheDirectory = {
 export function createAppCache(log: Logger): AppCache {
   return {
     async clear() {
-      if (Capacitor.isNativePlatform()) {
+      if (await onDeviceNow()) {
         await clearCacheDirectory(deviceCacheDirectory, log)
         return
       }
@@ -40,7 +44,8 @@ export function createAppCache(log: Logger): AppCache {
 export function createKeyboard(): Keyboard {
   return {
     async hide() {
-      if (Capacitor.isNativePlatform()) {
+      if (await onDeviceNow()) {
+        const { Keyboard: KeyboardPlugin } = await import('@capacitor/keyboard')
         await KeyboardPlugin.hide()
         return
       }

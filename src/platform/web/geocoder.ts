@@ -1,7 +1,6 @@
 import type { NativeGeocoder } from '@/platform/types'
-import { NativeGeocoder as GeocoderPlugin } from '@capgo/nativegeocoder'
-import { Capacitor } from '@capacitor/core'
 import { PlatformUnavailable } from '@/platform/types'
+import { onDevice } from './shellPlatform'
 
 /**
  * The phone's own reverse geocoder, as one address text from the largest area down. The plug-in's
@@ -10,8 +9,9 @@ import { PlatformUnavailable } from '@/platform/types'
 export function createGeocoder(): NativeGeocoder {
   return {
     async addressOf(position) {
-      if (!Capacitor.isNativePlatform())
+      if (!onDevice())
         throw new PlatformUnavailable('geocoder')
+      const { NativeGeocoder: GeocoderPlugin } = await import('@capgo/nativegeocoder')
       const { addresses } = await GeocoderPlugin.reverseGeocode({ ...position, useLocale: true, maxResults: 1 })
       const place = addresses[0]
       if (!place)

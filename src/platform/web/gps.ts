@@ -1,7 +1,6 @@
 import type { GpsProvider } from '@/platform/types'
-import { Capacitor, registerPlugin } from '@capacitor/core'
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
 import { PlatformUnavailable } from '@/platform/types'
+import { shellPlatform } from './shellPlatform'
 
 /**
  * No published plug-in reports whether Android's GPS provider is on, so the Android project supplies
@@ -12,21 +11,26 @@ interface LocationProviderPlugin {
   isGpsEnabled(): Promise<{ enabled: boolean }>
 }
 
-const LocationProvider = registerPlugin<LocationProviderPlugin>('LocationProvider')
+let locationProvider: LocationProviderPlugin | undefined
 
-const onAndroid = (): boolean => Capacitor.getPlatform() === 'android'
+const onAndroid = (): boolean => shellPlatform() === 'android'
 
 export function createGpsProvider(): GpsProvider {
   return {
     async isGpsEnabled() {
-      if (!onAndroid() || !Capacitor.isPluginAvailable('LocationProvider'))
+      if (!onAndroid())
         throw new PlatformUnavailable('gps')
-      const { enabled } = await LocationProvider.isGpsEnabled()
+      const { Capacitor, registerPlugin } = await import('@capacitor/core')
+      if (!Capacitor.isPluginAvailable('LocationProvider'))
+        throw new PlatformUnavailable('gps')
+      locationProvider ??= registerPlugin<LocationProviderPlugin>('LocationProvider')
+      const { enabled } = await locationProvider.isGpsEnabled()
       return enabled
     },
     async openLocationSettings() {
       if (!onAndroid())
         throw new PlatformUnavailable('locationSettings')
+      const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings')
       await NativeSettings.openAndroid({ option: AndroidSettings.Location })
     },
   }

@@ -1,5 +1,4 @@
 import type { Camera, CanvasExport, ChosenImage, Images } from '@/platform/types'
-import { showImagePreview } from 'vant'
 import { readLocalFile } from './http'
 
 type Capture = 'user' | 'environment'
@@ -76,6 +75,8 @@ export function createWebImages(): Images {
     },
 
     async preview(urls, current = 0) {
+      // Vant's image preview loads when a picture is first opened
+      const { showImagePreview } = await import('./imagePreview')
       showImagePreview({ images: urls, startPosition: current })
     },
 

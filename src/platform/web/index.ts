@@ -1,14 +1,14 @@
 import type { Platform } from '@/platform/types'
 import { settings } from '@/app/settings'
-import { Capacitor } from '@capacitor/core'
 import { createAppCache, createKeyboard } from './device'
-import { createVantDialogs } from './dialogs'
+import { createLazyDialogs } from './lazyDialogs'
 import { createGpsProvider } from './gps'
 import { createFetchTransport } from './http'
 import { createCanvasExport, createWebCamera, createWebImages } from './images'
 import { createWebLocation } from './location'
 import { createLogger } from './logger'
 import { createWebNavigation } from './navigation'
+import { onDevice, readShellPlatform } from './shellPlatform'
 import { createWebNetwork } from './network'
 import { createClipboard, createDocumentOpener, createPhone, createUrlOpener } from './opener'
 import { createWebPush } from './push'
@@ -21,16 +21,21 @@ import { createScriptedPayment, createWalletPayment } from './payment'
 import { webInstaller, webLiveness, webMessenger, webScreen } from './unavailable'
 import { createWebView } from './webView'
 
-/** The real platform: browser APIs and Capacitor plug-ins. Async because storage restores first. */
+/**
+ * The real platform: browser APIs and Capacitor plug-ins. Async because the shell is read and
+ * storage restores first. Nothing here loads a plug-in or Vant's dialogs: each loads at its first
+ * call, so start-up carries only what the first frame uses.
+ */
 export async function createWebPlatform(): Promise<Platform> {
+  await readShellPlatform()
   const log = createLogger()
   const urlOpener = createUrlOpener(log)
   const system = await createWebSystem()
   // downloads to a file and the package installer exist only in the app; the browser keeps fetch
-  const native = Capacitor.isNativePlatform() ? await import('./native') : undefined
+  const native = onDevice() ? await import('./native') : undefined
   return {
     storage: await createWebStorage(),
-    dialogs: createVantDialogs(),
+    dialogs: createLazyDialogs(),
     http: native ? native.withNativeDownload(createFetchTransport()) : createFetchTransport(),
     location: createWebLocation(urlOpener),
     gps: createGpsProvider(),
@@ -45,7 +50,7 @@ export async function createWebPlatform(): Promise<Platform> {
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
     appCache: createAppCache(log),
-    documents: createDocumentOpener(urlOpener, log),
+    documents: native ? native.createNativeDocumentOpener(urlOpener, log) : createDocumentOpener(urlOpener, log),
     keyboard: createKeyboard(),
     geocoder: createGeocoder(),
     screen: native ? native.createNativeScreen() : webScreen,

@@ -1,6 +1,4 @@
 import type { Location, Position, UrlOpener } from '@/platform/types'
-import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 
 export const LOCATION_TIMEOUT_MS = 10_000
 
@@ -8,7 +6,8 @@ export const LOCATION_TIMEOUT_MS = 10_000
 export const MAP_MARKER_URL = 'https://uri.amap.com/marker'
 
 /** GPS and the browser report WGS-84; the map provider and the server work in GCJ-02. */
-export function toGcj02({ latitude, longitude }: Position): Position {
+export async function toGcj02({ latitude, longitude }: Position): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
 }
@@ -21,6 +20,7 @@ export function mapMarkerUrl(place: Position & { name?: string, address?: string
 export function createWebLocation(urlOpener: UrlOpener): Location {
   return {
     async getPosition() {
+      const { Geolocation } = await import('@capacitor/geolocation')
       const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS })
       return toGcj02(coords)
     },

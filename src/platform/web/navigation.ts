@@ -1,6 +1,5 @@
 import type { NavigationHost } from '@/platform/types'
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { onDevice } from './shellPlatform'
 
 /** The key under which each history entry carries its stack depth. */
 const DEPTH_KEY = 'lpDepth'
@@ -32,12 +31,12 @@ export function createWebNavigation(): NavigationHost {
     },
     onBackButton(listener) {
       // a listener replaces the web view's own Back handling, so only a phone gets one
-      if (Capacitor.isNativePlatform())
-        void App.addListener('backButton', () => listener())
+      if (onDevice())
+        void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => listener()))
     },
     exitApp() {
-      if (Capacitor.isNativePlatform())
-        void App.exitApp()
+      if (onDevice())
+        void import('@capacitor/app').then(({ App }) => App.exitApp())
     },
   }
 }

@@ -1,9 +1,9 @@
 import type { Network, NetworkType } from '@/platform/types'
-import { Network as NetworkPlugin } from '@capacitor/network'
 
 export function createWebNetwork(): Network {
   return {
     async getNetworkType(): Promise<NetworkType> {
+      const { Network: NetworkPlugin } = await import('@capacitor/network')
       const { connected, connectionType } = await NetworkPlugin.getStatus()
       if (!connected || connectionType === 'none')
         return 'none'

@@ -1,9 +1,6 @@
 import type { Clipboard, DocumentOpener, Logger, Phone, UrlOpener } from '@/platform/types'
-import { AppLauncher } from '@capacitor/app-launcher'
-import { Browser } from '@capacitor/browser'
-import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard'
-import { Capacitor } from '@capacitor/core'
 import { isOpenableAddress, isSecureWebAddress } from '@/platform/addressRule'
+import { onDevice } from './shellPlatform'
 
 /** What the opener needs of the window; a stand-in in tests. */
 export interface OpenerWindow {
@@ -25,11 +22,14 @@ export function createUrlOpener(log: Logger, win: OpenerWindow = window): UrlOpe
         return
       }
       if (isSecureWebAddress(url)) {
+        // each plug-in loads at its first call
+        const { Browser } = await import('@capacitor/browser')
         await Browser.open({ url })
         return
       }
       // in the app the system hands the address to its owner; the web view would only navigate away
-      if (Capacitor.isNativePlatform()) {
+      if (onDevice()) {
+        const { AppLauncher } = await import('@capacitor/app-launcher')
         const { completed } = await AppLauncher.openUrl({ url })
         if (!completed)
           throw new Error('no app takes this address')
@@ -67,8 +67,9 @@ export function createDocumentOpener(urlOpener: UrlOpener, log: Logger, win: Ope
 
 export function createClipboard(): Clipboard {
   return {
-    setText(text) {
-      return ClipboardPlugin.write({ string: text })
+    async setText(text) {
+      const { Clipboard: ClipboardPlugin } = await import('@capacitor/clipboard')
+      await ClipboardPlugin.write({ string: text })
     },
   }
 }

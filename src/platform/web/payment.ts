@@ -1,5 +1,4 @@
 import type { WalletOutcome, WalletPayment, WalletProvider } from '@/platform/types'
-import { Capacitor, registerPlugin } from '@capacitor/core'
 
 /**
  * Our own native bridge to Alipay: the Android and iOS shells register a plug-in of this name that
@@ -47,10 +46,12 @@ async function payWithWeChat(orderInfo: unknown): Promise<WalletOutcome> {
 
 /** The wallet apps on a device; a browser has none, so every payment there reports 'failed'. */
 export function createWalletPayment(): WalletPayment {
-  if (!Capacitor.isNativePlatform())
-    return { pay: async () => 'failed' }
   return {
     async pay(provider, orderInfo) {
+      // Capacitor and the wallet plug-ins load at the first payment, not at start-up
+      const { Capacitor, registerPlugin } = await import('@capacitor/core')
+      if (!Capacitor.isNativePlatform())
+        return 'failed'
       if (provider === 'wxpay')
         return payWithWeChat(orderInfo)
       try {

@@ -1,6 +1,10 @@
 import type { PushMessage, Push } from '@/platform/types'
-import { LocalNotifications } from '@capacitor/local-notifications'
 import { PlatformUnavailable } from '@/platform/types'
+
+// The plug-in loads at its first call: nothing at start-up waits for it. The module is handed on,
+// never the plug-in itself: a Capacitor plug-in answers every property, `then` included, so a
+// promise resolved with one would call the plug-in's "then" and fail.
+const notifications = () => import('@capacitor/local-notifications')
 
 /**
  * Push on this build: no push service client is linked in, so there is no client id and no message
@@ -16,7 +20,7 @@ export function createWebPush(): Push {
     if (listening)
       return
     listening = true
-    void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+    void notifications().then(({ LocalNotifications }) => LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
       const message: PushMessage = {
         content: notification.body,
         type: 'click',
@@ -24,7 +28,7 @@ export function createWebPush(): Push {
       }
       for (const listener of tapListeners)
         listener(message)
-    }).catch(() => {})
+    })).catch(() => {})
   }
 
   return {
@@ -39,6 +43,7 @@ export function createWebPush(): Push {
       // nothing can arrive without a push client
     },
     async createLocalNotification({ title, content }) {
+      const { LocalNotifications } = await notifications()
       const { display } = await LocalNotifications.checkPermissions()
       if (display !== 'granted' && (await LocalNotifications.requestPermissions()).display !== 'granted')
         throw new Error('notifications not permitted')

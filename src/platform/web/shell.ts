@@ -1,19 +1,18 @@
 import type { AppShell } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-import { SplashScreen } from '@capacitor/splash-screen'
-import { StatusBar, Style } from '@capacitor/status-bar'
+import { onDevice, shellPlatform } from './shellPlatform'
 
 /** Status bar and launch screen exist only in the app; in a browser both calls do nothing. */
 export function createAppShell(): AppShell {
-  const native = Capacitor.isNativePlatform()
+  const native = onDevice()
   return {
     async configureStatusBar({ immersed, textStyle, background }) {
       if (!native)
         return
       try {
+        const { StatusBar, Style } = await import('@capacitor/status-bar')
         // Style.Light is the light bar with dark text
         await StatusBar.setStyle({ style: textStyle === 'dark' ? Style.Light : Style.Dark })
-        if (Capacitor.getPlatform() === 'android') {
+        if (shellPlatform() === 'android') {
           await StatusBar.setBackgroundColor({ color: background })
           await StatusBar.setOverlaysWebView({ overlay: immersed })
         }
@@ -23,8 +22,10 @@ export function createAppShell(): AppShell {
       }
     },
     async hideLaunchScreen() {
-      if (native)
-        await SplashScreen.hide().catch(() => {})
+      if (!native)
+        return
+      const { SplashScreen } = await import('@capacitor/splash-screen')
+      await SplashScreen.hide().catch(() => {})
     },
   }
 }

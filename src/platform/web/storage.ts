@@ -1,6 +1,5 @@
 import type { StorageBackend } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+import { onDevice as inTheApp } from './shellPlatform'
 
 /** Our keys share the origin's localStorage with whatever else runs there; `clear()` touches only these. */
 export const STORAGE_PREFIX = 'lp:'
@@ -67,10 +66,17 @@ const isSecure = (stored: string): boolean => SECURE_KEYS.has(stored.slice(STORA
 
 /** The Keychain plug-in, loaded only inside the app: the web build never downloads it. */
 async function deviceSecureStore(): Promise<SecureStore | null> {
-  if (!Capacitor.isNativePlatform())
+  if (!inTheApp())
     return null
-  const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin')
-  return SecureStoragePlugin
+  const { SecureStoragePlugin: plugin } = await import('capacitor-secure-storage-plugin')
+  // Handed on inside an object of our own: a Capacitor plug-in answers every property, `then`
+  // included, so a promise resolved with the plug-in itself would call its "then" and fail.
+  return {
+    keys: () => plugin.keys(),
+    get: options => plugin.get(options),
+    set: options => plugin.set(options),
+    remove: options => plugin.remove(options),
+  }
 }
 
 /**
@@ -84,7 +90,7 @@ export async function createWebStorage(options: WebStorageOptions = {}): Promise
   const local = options.local ?? window.localStorage
   const preferences = options.preferences !== undefined
     ? options.preferences
-    : Capacitor.isNativePlatform() ? Preferences : null
+    : inTheApp() ? (await import('@capacitor/preferences')).Preferences : null
   const secure = options.secure !== undefined ? options.secure : await deviceSecureStore()
   /** the secure keys' texts, as read at start and written since */
   const secrets = new Map<string, string>()

@@ -1,7 +1,6 @@
 import type { WebView } from '@/platform/types'
-import { Capacitor } from '@capacitor/core'
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
 import { PlatformUnavailable } from '@/platform/types'
+import { onDevice } from './shellPlatform'
 
 /**
  * The in-app web view on a device: a native view of its own, so the page it shows has no way into
@@ -12,7 +11,7 @@ import { PlatformUnavailable } from '@/platform/types'
 const isWebPage = (url: string): boolean => /^https?:\/\/[^/\s]/i.test(url.trim())
 
 export function createWebView(): WebView {
-  const native = Capacitor.isNativePlatform()
+  const native = onDevice()
   return {
     native,
     async open(url) {
@@ -20,6 +19,7 @@ export function createWebView(): WebView {
         throw new PlatformUnavailable('webView')
       if (!native)
         throw new PlatformUnavailable('webView')
+      const { DefaultWebViewOptions, InAppBrowser } = await import('@capacitor/inappbrowser')
       const closed = new Promise<void>((resolve) => {
         void InAppBrowser.addListener('browserClosed', () => resolve()).then((handle) => {
           void closed.then(() => handle.remove())

@@ -79,6 +79,7 @@ export function useUserIndex(onAddressChange: (district: string) => void) {
     banners,
     items: list.items,
     state: list.state,
+    answered: list.answered,
     pageNum: list.pageNum,
     getCommodityAppList,
     getBannerListApp,

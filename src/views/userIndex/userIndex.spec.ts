@@ -1,4 +1,5 @@
 import type { RegionValue } from '@/domain/region'
+import { http, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import { getCurrentPages, navigateBack } from '@/kit/navigation'
@@ -108,6 +109,34 @@ describe('the job seeker\'s home view', () => {
       expect(cards()).toHaveLength(0)
       expect(foot().exists()).toBe(false)
       expect(t.top().find('.user-index__empty').attributes('src')).toBe('https://assets.test/appImages/datanull.png')
+    })
+
+    it('holds the cards\' place with a skeleton, not the empty picture, while page 1 is out', async () => {
+      let release!: () => void
+      const held = new Promise<void>(resolve => (release = resolve))
+      t.server.use(http.post(`*${LIST}`, async () => {
+        await held
+        return HttpResponse.json(page(0, 0))
+      }))
+      await openHome()
+      expect(sent()).toHaveLength(1)
+      expect(t.top().find('.list-skeleton').exists()).toBe(true)
+      expect(t.top().find('.user-index__empty').exists()).toBe(false)
+
+      release()
+      await t.flush()
+      expect(t.top().find('.list-skeleton').exists()).toBe(false)
+      expect(t.top().find('.user-index__empty').exists()).toBe(true)
+    })
+
+    it('takes the skeleton down when the answer fails: a failed list is not left loading', async () => {
+      await openHome()
+      t.reply('POST', LIST, { code: 500, msg: '网络繁忙', data: null })
+      await t.type('请输入查询的内容', '技工')
+      await t.tap('搜索')
+      expect(cards()).toHaveLength(0)
+      expect(t.top().find('.list-skeleton').exists()).toBe(false)
+      expect(t.top().find('.user-index__empty').exists()).toBe(true)
     })
   })
 

@@ -154,7 +154,7 @@ describe('the job search page', () => {
       await open()
       await t.tap('职位分类')
       expect(t.requests(CLASSES)).toHaveLength(1)
-      expect(classNames()).toEqual(['普工/技工', '餐饮服务', '销售', '司机', '家政保洁', '文员/技术'])
+      expect(classNames()).toEqual(['普工/技工', '餐饮服务', '销售', '司机', '家政保洁', '文员/技术', '仓储物流', '美容美发', '教育培训'])
       expect(highlighted()).toBe('普工/技工')
       expect(chosenName()).toBe('普工/技工')
       expect(lastSent()).toMatchObject({ postClassId: '1', pageNum: 1 })

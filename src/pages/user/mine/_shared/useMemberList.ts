@@ -14,9 +14,20 @@ export function useMemberList<T>(fetchList: () => Promise<ResponseEnvelope<T[] |
   const items: ShallowRef<readonly T[]> = shallowRef([])
   /** an answer without rows has come since the page opened */
   const isShow = ref(false)
+  /** a load has ended since the cards were last emptied: until then the list is on its way */
+  const answered = ref(false)
   const endPullDown = usePullDownEnd()
 
   async function load(): Promise<void> {
+    try {
+      await loadList()
+    }
+    finally {
+      answered.value = true
+    }
+  }
+
+  async function loadList(): Promise<void> {
     const answer = await readAnswer(fetchList())
     if (!answer.ok)
       return
@@ -28,9 +39,10 @@ export function useMemberList<T>(fetchList: () => Promise<ResponseEnvelope<T[] |
 
   function pullDown(): void {
     items.value = []
+    answered.value = false
     void load()
     endPullDown()
   }
 
-  return { items, isShow, load, pullDown }
+  return { items, isShow, answered, load, pullDown }
 }

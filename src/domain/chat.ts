@@ -1,0 +1,171 @@
+import type { PublisherIdentity } from './conversation'
+
+/** `contentType` of a chat record (and `lastContentType` of a conversation). */
+export const MessageContentType = {
+  /** rich text: the editor's HTML, or a fixed reply */
+  text: 3,
+  /** pictures: addresses joined with "," */
+  pictures: 4,
+  /** interview invitation, no content */
+  invitation: 5,
+  /** résumé request, no content */
+  resumeRequest: 6,
+  /** résumé card: the JSON text of the member's shown résumé */
+  resumeCard: 7,
+} as const
+
+/** One record of a conversation, as the server lists it. */
+export interface ChatRecord {
+  id: number | string
+  messageId: number | string
+  publisherId: number | string
+  publisherIdentity: number
+  /** the sender's picture, filled in by the server */
+  tx: string
+  contentType: number
+  chatContent: string
+}
+
+/** What a résumé card shows, read from the card's JSON. */
+export interface ResumeCardFacts {
+  memberResumeId?: number | string
+  jobIntention: string
+  jobIntentionSalary: string
+  labels: string[]
+}
+
+/** A record made ready to draw. `record` is the row as the server sent it. */
+export interface ChatRow {
+  /** stable across answers: the record's id */
+  key: string
+  record: Partial<ChatRecord>
+  contentType: number
+  tx: string
+  /** type 3 */
+  html: string
+  /** type 4 */
+  pictures: string[]
+  /** type 7; undefined for an empty card */
+  resume: ResumeCardFacts | undefined
+}
+
+export const INVITATION_TEXT = '我想邀请您来我司面试，您是否同意'
+export const RESUME_REQUEST_TEXT = '我想要一份您的简历，您是否同意'
+
+/** What an emptied editor holds: the send button gives way to the more icon. */
+export const EMPTY_EDITOR_HTML = '<p><br></p>'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const isId = (value: unknown): value is number | string => typeof value === 'number' || (typeof value === 'string' && value !== '')
+
+function resumeCard(content: string): ResumeCardFacts | undefined {
+  if (content === 'null')
+    return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(content)
+  }
+  catch {
+    // a card the server mangled shows empty, as one sent without a résumé does
+    return undefined
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return undefined
+  const resume = parsed as Record<string, unknown>
+  const labels = text(resume.jobSkillLabels)
+  return {
+    memberResumeId: isId(resume.memberResumeId) ? resume.memberResumeId : undefined,
+    jobIntention: text(resume.jobIntention),
+    jobIntentionSalary: text(resume.jobIntentionSalary),
+    labels: labels ? labels.split(',').filter(label => label !== '') : [],
+  }
+}
+
+/** One server row made ready to draw; rows that are not records give undefined. */
+export function chatRow(value: unknown): ChatRow | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return undefined
+  const record = value as Partial<ChatRecord>
+  const contentType = Number(record.contentType)
+  const content = text(record.chatContent)
+  return {
+    key: isId(record.id) ? `r${record.id}` : '',
+    record,
+    contentType,
+    tx: text(record.tx),
+    html: contentType === MessageContentType.text ? content : '',
+    pictures: contentType === MessageContentType.pictures ? content.split(',').filter(address => address !== '') : [],
+    resume: contentType === MessageContentType.resumeCard ? resumeCard(content) : undefined,
+  }
+}
+
+const sameRecord = (a: Partial<ChatRecord>, b: Partial<ChatRecord>) =>
+  a.contentType === b.contentType && a.chatContent === b.chatContent && a.tx === b.tx
+  && a.publisherId === b.publisherId && a.publisherIdentity === b.publisherIdentity
+
+/**
+ * The rows of one answer (newest first, as the server lists them) turned oldest first. A row the
+ * list already shows unchanged is handed back as the very same object, so that redrawing an
+ * answer with nothing new changes nothing on screen. A row whose id is in `skipKeys` or came
+ * earlier in the answer is dropped; rows without an id get a key of their own.
+ */
+export function answerRows(list: unknown, shown: readonly ChatRow[], skipKeys: ReadonlySet<string> = new Set()): ChatRow[] {
+  const previous = new Map(shown.map(row => [row.key, row]))
+  const seen = new Set(skipKeys)
+  const rows: ChatRow[] = []
+  const incoming = Array.isArray(list) ? [...list].reverse() : []
+  incoming.forEach((value, at) => {
+    const row = chatRow(value)
+    if (!row)
+      return
+    if (row.key === '')
+      row.key = `n${at}-${text(row.record.chatContent).length}`
+    if (seen.has(row.key))
+      return
+    seen.add(row.key)
+    const before = previous.get(row.key)
+    rows.push(before && sameRecord(before.record, row.record) ? before : row)
+  })
+  return rows
+}
+
+/** Text as it may stand inside HTML: the five characters that could open markup escaped. */
+export function escapeHtml(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+}
+
+/**
+ * The record a picked emoji makes: one paragraph of the editor's plain text (its formatting and
+ * line breaks dropped) followed by the emoji picked since the last keystroke.
+ */
+export function emojiParagraph(plainText: string, picked: readonly string[]): string {
+  const line = plainText.replace(/\n+$/, '').replace(/\n/g, '')
+  return `<p class="xiaoxitext">${escapeHtml(line)}${picked.join('')}</p>`
+}
+
+/** Whether an editor's HTML holds nothing worth sending: no text, only tags, blanks and line breaks. */
+export function isBlankHtml(html: string): boolean {
+  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\s/g, '') === ''
+}
+
+/** Whether a record was sent by the viewer's side. */
+export function isOwnRecord(row: ChatRow, side: PublisherIdentity | undefined): boolean {
+  return side !== undefined && Number(row.record.publisherIdentity) === side
+}
+
+/** The emoji of the emoji panel, in the panel's order. */
+export const emojiTable = [
+  '😀', '😁', '😂', '😃', '😄', '😅', '😆', '😉', '😊', '😋', '😎', '😍', '😘', '😗', '😙', '😚', '☺', '😇', '😐', '😑', '😶', '😏', '😣', '😥', '😮', '😯', '😪', '😫', '😴', '😌',
+  '😛', '😜', '🙈', '🙉', '🙊', '🐵', '🐒', '🐶', '🐕', '🐩', '🐺', '🐱', '😺', '😸', '😹', '😻', '😼', '😽', '🙀', '😿', '😾', '🐈', '🐯', '🐅', '🐆', '🐴', '🐎', '🐮', '🐂', '🐃',
+  '🐄', '🐷', '🐖', '🍁', '🍂', '🍃', '🌍', '🌎', '🌏', '🌐', '🌑', '🌒', '🌓', '🌔', '🌕', '🌖', '🌗', '🌘', '🌙', '🌚', '🌛', '🌜', '☀', '🌝', '🌞', '⭐', '🌟', '🌠', '☁', '⛅',
+  '☔', '⚡', '❄', '🔥', '💧', '🌊', '💩', '🍇', '🍈', '🍉', '🍊', '🍋', '🍌', '🍍', '🍎', '🍏', '🍐', '🍑', '🍒', '🍓', '🍅', '🍟', '🍕', '🍳', '🍲', '🍱', '🍘', '🍙', '🍚', '🍛',
+  '🍜', '🍝', '🍠', '🍢', '🍣', '🍤', '🍥', '🍡', '🍦', '🍧', '🍨', '🍩', '🍪', '🎂', '🍰', '🍫', '🍬', '🍭', '🍮', '🍯', '🍼', '☕', '🍵', '🍶', '🍷', '🍸', '🍹', '🍺', '🍻', '🍴',
+] as const
+
+/** The emoji table cut into pages of `size`. */
+export function emojiPages(size = 30): string[][] {
+  const pages: string[][] = []
+  for (let at = 0; at < emojiTable.length; at += size)
+    pages.push(emojiTable.slice(at, at + size))
+  return pages
+}
