@@ -227,9 +227,12 @@ describe('router', () => {
       await app()
       await go(navigateTo(A))
       await nav().typeAddress(typed)
+      const typedAt = nav().index
       await t.flush()
       expect(stack()).toEqual(expected)
       expect(nav().current().location).toBe(address)
+      // the typed entry never named the entry page opened beneath: a reload meanwhile reopens the page
+      expect(nav().entries[typedAt].location).toBe(address)
       // and Back from there closes one page, as after a reload
       if (expected.length > 1) {
         await back()

@@ -43,6 +43,7 @@ export class Router {
   /** navigations asked for and not yet drawn, by kind and address (or count) */
   private readonly pending = new Map<string, Promise<void>>()
   private armed = false
+  private holdAddress = false
   private readonly nav: NavigationHost
 
   constructor(private readonly options: RouterOptions) {
@@ -94,8 +95,17 @@ export class Router {
       await open(location, route.isTabBar)
       return
     }
-    await open(entryPath, entry?.isTabBar)
-    if (route && standalone && route.path !== entry?.path)
+    const above = route && standalone && route.path !== entry?.path
+    // the address keeps naming the page asked for while the entry page opens beneath it: a reload
+    // in between opens that page again, not the entry page
+    this.holdAddress = !!above
+    try {
+      await open(entryPath, entry?.isTabBar)
+    }
+    finally {
+      this.holdAddress = false
+    }
+    if (above)
       await this.run('navigateTo', location)
   }
 
@@ -240,7 +250,7 @@ export class Router {
 
   private syncAddress(): void {
     const top = this.stack.top()
-    if (!top)
+    if (!top || this.holdAddress)
       return
     if (this.armed) {
       this.nav.replace(top.url, ARMED)
