@@ -125,6 +125,9 @@ function seed(): FakeDb {
       member({ memberId: 7, memberPhone: '13800000007', memberName: '吴九', memberWechatNickname: '吴九', memberIdNumber: '330106199304041230', memberAuthStatus: 2, memberBalance: '0.01', memberBalanceTwo: '88.00' }),
       member({ memberId: 8, memberPhone: '13800000008', memberName: '郑十', memberWechatNickname: '郑十', memberIdNumber: '330106199405051232', memberAuthStatus: 2, memberBalance: '1000.00' }),
       member({ memberId: 9, memberPhone: '13800000010', memberName: '陈一', memberWechatNickname: '陈一', memberBalance: '0.00' }),
+      // the chat road's candidate (talks with enterprise 5), and a member with more conversations than a page
+      member({ memberId: 10, memberPhone: '13800000011', memberName: '钱多多', memberWechatNickname: '钱多多', memberIdNumber: '330106199506061234', memberAuthStatus: 2 }),
+      member({ memberId: 11, memberPhone: '13800000012', memberName: '林小满', memberWechatNickname: '林小满', memberIdNumber: '330106199607071236', memberAuthStatus: 2 }),
     ],
     tokens: new Map([
       ['fake-token-member-1', 1],
@@ -136,6 +139,8 @@ function seed(): FakeDb {
       ['fake-token-member-7', 7],
       ['fake-token-member-8', 8],
       ['fake-token-member-9', 9],
+      ['fake-token-member-10', 10],
+      ['fake-token-member-11', 11],
     ]),
     passwords: new Map([
       [1, 'lanpin001'],
