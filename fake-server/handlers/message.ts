@@ -33,9 +33,9 @@ export interface FakeConversation {
   memberNickName?: string
 }
 
-// epoch seconds and epoch milliseconds of 2024-05-02 10:00:00 in China
-const MAY_2_SECONDS = 1714615200
-const MAY_2_MS = 1714615200000
+// 2024-05-03 09:57:00 in China as epoch seconds, and 09:56:00 as epoch milliseconds
+const MAY_3_0957_SECONDS = 1714701420
+const MAY_3_0956_MS = 1714701360000
 
 function manyConversations(): FakeConversation[] {
   const row = (n: number, enterpriseId: number, fields: Partial<FakeConversation>): FakeConversation => ({
@@ -45,8 +45,8 @@ function manyConversations(): FakeConversation[] {
   })
   return [
     row(1, 1, { unreadCount: 98, unreadType: 2, lastContent: '<p>明天<br>上午<BR />十点<br/>见</p>' }),
-    row(2, 2, { unreadCount: 99, unreadType: 2, lastTime: String(MAY_2_SECONDS) }),
-    row(3, 3, { unreadCount: 150, unreadType: 2, lastTime: MAY_2_MS }),
+    row(2, 2, { unreadCount: 99, unreadType: 2, lastTime: String(MAY_3_0957_SECONDS) }),
+    row(3, 3, { unreadCount: 150, unreadType: 2, lastTime: MAY_3_0956_MS }),
     row(4, 4, { unreadCount: 98, unreadType: 1, lastContentType: 4, lastContent: '/assets/commodities/clean1.png' }),
     row(5, 5, { unreadCount: 99, unreadType: 1, lastContentType: 5, lastContent: '' }),
     row(6, 11, { unreadCount: 150, unreadType: 1, lastContentType: 6, lastContent: '' }),

@@ -76,4 +76,7 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/shouxieClick/shouxieClick', query: { realName: '李四' }, signedIn: true },
   { path: '/pages/user/message/messageDetail/messageDetail', query: { messageId: 501, nickName: '浙江禾木餐饮管理有限公司', enterpriseId: 2, memberId: 2 }, signedIn: true, storage: { usertype: 1, information: { memberId: 2 } } },
   { path: '/pages/user/message/messageDetail/messageDetail', query: { messageId: 502, nickName: '刘芳', enterpriseId: 1, memberId: 101 }, signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/MessagePage/MessagePage', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
+  { path: '/pages/user/message/message', signedIn: true, storage: { usertype: 1 } },
+  { path: '/pages/enterprise/message/message', signedIn: true, storage: { usertype: 2, buisessinfoList: { enterpriseId: 1, enterpriseStatus: 2 } } },
 ]
