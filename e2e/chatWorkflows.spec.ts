@@ -33,7 +33,7 @@ test('the employer invites to an interview and asks for a résumé; the member a
   const member = await phone(browser, {
     token: 'fake-token-member-10',
     usertype: 1,
-    information: { memberId: 10, memberName: '钱多多', memberIdNumber: '330106199506061234', memberAuthStatus: 2 },
+    information: { memberId: 10, memberName: '钱多多', memberIdNumber: '330106199508081239', memberAuthStatus: 2 },
   })
 
   // ---- the employer, from the message tab ----

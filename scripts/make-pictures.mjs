@@ -343,3 +343,25 @@ write(`${store}/微信图片_20220509152909.png`, paint(120, 120, [
   [circle(0.5, 0.5, 0.5), ACCENT],
   [placed(glyphs.bubble, 0.56), WHITE],
 ]))
+
+// ---- the home-services catalogue, the question-and-answer page and the system messages ----
+
+// A commodity without pictures: a list row's square, and the detail page's wide top.
+write(`${store}/shopnull.png`, paint(160, 160, [
+  [rect(0, 0, 1, 1), hex('#f2f3f7')],
+  [placed(glyphs.grid, 0.5), hex('#c9cdd8')],
+]))
+write(`${store}/shopdetailnull.png`, paint(750, 400, [
+  [rect(0, 0, 1.875, 1), hex('#f2f3f7')],
+  [(x, y) => placed(glyphs.grid, 0.4)(x - 0.44, y), hex('#c9cdd8')],
+]))
+// The service's avatar beside each answer.
+write(`${store}/kefunan.png`, paint(96, 96, [
+  [circle(0.5, 0.5, 0.5), hex('#21B573')],
+  [placed(glyphs.person, 0.6), WHITE],
+]))
+// The system messages' row icon.
+write(`${store}/微信图片_20220615170228.png`, paint(96, 96, [
+  [circle(0.5, 0.5, 0.5), hex('#FF8A3D')],
+  [placed(glyphs.bubble, 0.56), WHITE],
+]))

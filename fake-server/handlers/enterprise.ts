@@ -7,15 +7,16 @@
  * or as numeric texts.
  */
 import { http } from 'msw'
-import { seeded } from '../db'
+import { db, seeded } from '../db'
 import { fail, ok, readFields, signedIn } from '../envelope'
+import { callLog } from './callLog'
 
 export interface FakeEnterprise {
   enterpriseId: number
   /** the member who runs it; null for the companies no seeded member runs */
   memberId: number | null
   enterpriseName: string
-  /** a path in the picture store; answered as an absolute address */
+  /** see `pictureAddress`: a picture-store path, an uploaded file ("files/<name>") or an address */
   enterpriseLogo: string
   /** 0 not submitted, 1 under review, 2 approved, 3 rejected, 4 disabled */
   enterpriseStatus: number
@@ -33,9 +34,9 @@ export interface FakeEnterprise {
   longitude: number | string
   latitude: number | string
   enterpriseDetails: string
-  /** a path in the picture store; answered as an absolute address */
+  /** as `enterpriseLogo` */
   businessLicense: string
-  /** paths in the picture store; answered as absolute addresses joined by "," */
+  /** as `enterpriseLogo`; answered joined by "," */
   enterpriseImages: string[]
   registerTime: number | string
   registerAddress: string
@@ -132,12 +133,36 @@ export const enterprises = seeded((): FakeEnterprise[] => [
   // ---- member 2's other enterprises, one per review state ----
   enterprise({ enterpriseId: 11, memberId: 2, enterpriseName: '杭州青禾家政服务有限公司', enterpriseLogo: 'companies/logo2.png', enterpriseStatus: 0, industry: '家政服务', staffSize: '0-20人' }),
   enterprise({ enterpriseId: 12, memberId: 2, enterpriseName: '杭州远景餐饮管理有限公司', enterpriseLogo: 'companies/logo3.png', enterpriseStatus: 1, industry: '餐饮', staffSize: '20-99人' }),
+  // rejected, with its pictures among the uploaded files, so that a resubmission can replace them
   enterprise({
-    enterpriseId: 13, memberId: 2, enterpriseName: '杭州明途人力资源有限公司', enterpriseLogo: 'companies/logo4.png', enterpriseStatus: 3,
-    industry: '人力资源', verifyRemark: '营业执照照片不清晰，请重新上传',
+    enterpriseId: 13, memberId: 2, enterpriseName: '杭州明途人力资源有限公司', enterpriseStatus: 3,
+    industry: '人力资源', verifyRemark: '营业执照照片不清晰，请重新上传', legalPerson: '李四', legalPersonPhone: '13800000002',
+    registeredCapital: '300', staffSize: '20-99人', financingStage: '未融资', restTime: '周末双休', workingHours: '09:00-18:00',
+    welfareIds: '1,2', registerAddress: '杭州市西湖区文三路90号', registerTime: 1420041600,
+    enterpriseDetails: '杭州明途人力资源有限公司为制造和物流企业提供招聘外包与劳务派遣服务。',
+    enterpriseLogo: 'files/mingtu-logo.png', businessLicense: 'files/mingtu-licence.png',
+    enterpriseImages: ['files/mingtu-photo1.png', 'files/mingtu-photo2.png', 'files/mingtu-photo3.png'],
   }),
   enterprise({ enterpriseId: 14, memberId: 2, enterpriseName: '杭州旧城装修工程有限公司', enterpriseLogo: 'companies/logo2.png', enterpriseStatus: 4, industry: '装修', staffSize: '0-20人' }),
 ])
+
+/** The rejected enterprise's pictures among the uploaded files: small plain PNGs, one colour each. */
+const SEEDED_FILES: Record<string, string> = {
+  'mingtu-logo.png': 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwiP2AFTEMLQkAnAJjQZ1wrqoAAAAASUVORK5CYII=',
+  'mingtu-licence.png': 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGP4gAMwDC0JAFTitAG8PdreAAAAAElFTkSuQmCC',
+  'mingtu-photo1.png': 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGP4v8oGK2IYWhIAkUl5QRP3OG0AAAAASUVORK5CYII=',
+  'mingtu-photo2.png': 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMI2FeBFTEMLQkADwJhgRgkWWkAAAAASUVORK5CYII=',
+  'mingtu-photo3.png': 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4FhWFFTEMLQkAMCBmgaUL5HMAAAAASUVORK5CYII=',
+}
+
+// made after the upload table's own reset (db.ts is imported first), so the files survive it
+seeded(() => {
+  for (const [name, base64] of Object.entries(SEEDED_FILES)) {
+    const bytes = Uint8Array.from(atob(base64), c => c.charCodeAt(0))
+    db.files.set(name, { name, contentType: 'image/png', bytes, user: 'test' })
+  }
+  return {}
+})
 
 /** The enterprise of that id (a number or a numeric text), if the table has it. */
 export function findEnterprise(enterpriseId: unknown): FakeEnterprise | undefined {
@@ -148,7 +173,15 @@ export function findEnterprise(enterpriseId: unknown): FakeEnterprise | undefine
 /** memberId → the enterprise the member acts as on the server; absent while acting as the member */
 export const activeEnterprises = seeded(() => new Map<number, number>())
 
-const asset = (origin: string, path: string): string => `${origin}/assets/${path}`
+/**
+ * A picture as answered: an address given by the app (an upload's) as it is, an uploaded file by its
+ * address under /files/, any other path in the picture store.
+ */
+function pictureAddress(origin: string, path: string): string {
+  if (/^https?:\/\//.test(path))
+    return path
+  return path.startsWith('files/') ? `${origin}/${path}` : `${origin}/assets/${path}`
+}
 
 /**
  * An enterprise as the server answers it: its pictures as absolute addresses (the gallery joined by
@@ -157,14 +190,82 @@ const asset = (origin: string, path: string): string => `${origin}/assets/${path
 export function enterpriseRow(item: FakeEnterprise, origin: string): Record<string, unknown> {
   return {
     ...item,
-    enterpriseLogo: item.enterpriseLogo && asset(origin, item.enterpriseLogo),
-    businessLicense: item.businessLicense && asset(origin, item.businessLicense),
-    enterpriseImages: item.enterpriseImages.map(path => asset(origin, path)).join(','),
+    enterpriseLogo: item.enterpriseLogo && pictureAddress(origin, item.enterpriseLogo),
+    businessLicense: item.businessLicense && pictureAddress(origin, item.businessLicense),
+    enterpriseImages: item.enterpriseImages.map(path => pictureAddress(origin, path)).join(','),
     welfareList: [...item.welfareList],
   }
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** The setup's fields of a submitted record, as the table keeps them. */
+function submittedFields(body: Record<string, unknown>): Partial<FakeEnterprise> {
+  return {
+    enterpriseName: text(body.enterpriseName),
+    legalPerson: text(body.legalPerson),
+    legalPersonPhone: text(body.legalPersonPhone),
+    industry: text(body.industry),
+    registeredCapital: text(body.registeredCapital),
+    enterpriseLogo: text(body.enterpriseLogo),
+    staffSize: text(body.staffSize),
+    enterpriseAddress: text(body.enterpriseAddress),
+    province: text(body.province),
+    city: text(body.city),
+    district: text(body.district),
+    longitude: typeof body.longitude === 'number' ? body.longitude : text(body.longitude),
+    latitude: typeof body.latitude === 'number' ? body.latitude : text(body.latitude),
+    enterpriseDetails: text(body.enterpriseDetails),
+    businessLicense: text(body.businessLicense),
+    enterpriseImages: text(body.enterpriseImages).split(',').filter(Boolean),
+    registerTime: text(body.registerTime),
+    registerAddress: text(body.registerAddress),
+    financingStage: text(body.financingStage),
+    restTime: text(body.restTime),
+    workingHours: text(body.workingHours),
+    welfareIds: text(body.welfareIds),
+  }
+}
+
+/** What the real server refuses a record without: the facts the setup makes required. */
+function missingField(fields: Partial<FakeEnterprise>): string | undefined {
+  if (!fields.enterpriseName)
+    return '企业名称不能为空'
+  if (!fields.enterpriseLogo || !fields.businessLicense)
+    return '请上传企业头像和营业执照'
+  if (!fields.enterpriseImages?.length)
+    return '请上传企业主图'
+  return undefined
+}
+
 export const enterpriseHandlers = [
+  // a new enterprise of the signed-in member, waiting for review
+  http.post('*/app/enterprise/enterpriseAuthentication', signedIn(async ({ request, member }): Promise<Response> => {
+    const fields = submittedFields(await readFields(request))
+    const missing = missingField(fields)
+    if (missing)
+      return fail(missing)
+    const enterpriseId = Math.max(0, ...enterprises.map(e => e.enterpriseId)) + 1
+    enterprises.push(enterprise({ ...fields, enterpriseId, memberId: member.memberId, enterpriseName: fields.enterpriseName!, enterpriseStatus: 1 }))
+    callLog.push({ path: '/app/enterprise/enterpriseAuthentication', enterpriseId, done: true })
+    return ok(null)
+  })),
+
+  // a change of one of the member's enterprises: back into review
+  http.post('*/app/enterprise/updateEnterprise', signedIn(async ({ request, member }): Promise<Response> => {
+    const body = await readFields(request)
+    const item = findEnterprise(body.enterpriseId)
+    if (!item || item.memberId !== member.memberId)
+      return fail('企业不存在')
+    const fields = submittedFields(body)
+    const missing = missingField(fields)
+    if (missing)
+      return fail(missing)
+    Object.assign(item, fields, { enterpriseStatus: 1, verifyRemark: '' })
+    callLog.push({ path: '/app/enterprise/updateEnterprise', enterpriseId: item.enterpriseId, done: true })
+    return ok(null)
+  })),
+
   http.get('*/app/enterprise/selectMyEnterpriseList', signedIn(({ request, member }) => {
     const origin = new URL(request.url).origin
     return ok(enterprises.filter(e => e.memberId === member.memberId).map(e => enterpriseRow(e, origin)))

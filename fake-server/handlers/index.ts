@@ -5,7 +5,10 @@
  */
 import { appVersionHandlers } from './appVersion'
 import { bannerHandlers } from './banner'
+import { callLogHandlers } from './callLog'
 import { chatRecordHandlers } from './chatRecord'
+import { commodityHandlers } from './commodity'
+import { customerHandlers } from './customer'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
@@ -17,6 +20,7 @@ import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
+import { memberMessageHandlers } from './memberMessage'
 import { memberResumeHandlers } from './memberResume'
 import { memberAddressHandlers } from './memberAddress'
 import { messageHandlers } from './message'
@@ -29,10 +33,12 @@ import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
+import { znwdHandlers } from './znwd'
 
 export const handlers = [
   ...uploadHandlers,
@@ -60,8 +66,14 @@ export const handlers = [
   ...realNameHandlers,
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
+  ...callLogHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...sharedEmploymentHandlers,
+  ...commodityHandlers,
+  ...memberMessageHandlers,
+  ...znwdHandlers,
+  ...customerHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,

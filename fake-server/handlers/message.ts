@@ -119,8 +119,9 @@ export const messageHandlers = [
   http.post('*/app/message/getMessageAppList', signedIn(async ({ request }): Promise<Response> => {
     const { pageNum, pageSize, publisherId, publisherIdentity } = await readFields(request)
     const side = Number(publisherIdentity)
+    // a list asked for before any identity was stored names nobody: nothing to list
     if (side !== 1 && side !== 2)
-      return fail('参数错误')
+      return ok(pageOf([], pageNum, pageSize))
     const origin = new URL(request.url).origin
     const mine = conversations
       .filter(c => String(side === 1 ? c.memberId : c.enterpriseId) === String(publisherId ?? ''))

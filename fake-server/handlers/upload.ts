@@ -6,6 +6,7 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { fail, ok } from '../envelope'
+import { callLog } from './callLog'
 
 interface UploadReply {
   code: number
@@ -68,9 +69,11 @@ export const uploadHandlers = [
 
   http.get('*/upload/delete', ({ request }) => {
     const fileName = new URL(request.url).searchParams.get('fileName') ?? ''
+    const deleted = fileName !== '' && db.files.delete(fileName)
+    callLog.push({ path: '/upload/delete', fileName, done: deleted })
     if (fileName === '')
       return fail('文件名不能为空')
-    if (!db.files.delete(fileName))
+    if (!deleted)
       return fail('文件不存在')
     return ok(null, '删除成功')
   }),

@@ -1,13 +1,48 @@
-/** A commodity of the home-services catalogue, as the favourites read it. */
+/** A commodity of the home-services catalogue, as its lists and its detail answer carry it. */
 export interface CommodityRecord {
   commodityId: number | string
   commodityClassifyId: number | string
-  /** picture addresses joined by ","; the favourites turn it into a list */
+  /** picture addresses joined by ","; the lists turn it into a list */
   commodityImg?: string | string[] | null
   commodityName?: string | null
   price?: number | string | null
   commodityAddress?: string | null
+  /** the merchant's introduction, HTML */
+  commodityInfo?: unknown
+  /** the store's WeChat id */
+  storeWx?: unknown
+  /** detail answer only: 1 when the member keeps it among the favourites */
+  enshrineType?: unknown
   [field: string]: unknown
+}
+
+/** A commodity as the catalogue pages hold it: its pictures already a list. */
+export type HeldCommodity = CommodityRecord & { commodityImg: string[] }
+
+/** A commodity class; the catalogue reads only the id and the name. */
+export interface CommodityClass {
+  commodityClassifyId: number | string
+  commodityClassifyName?: unknown
+  [field: string]: unknown
+}
+
+/** The catalogue's own first class, before the server's: every commodity. */
+export const ALL_CLASS_NAME = '全部'
+export const ALL_CLASS: CommodityClass = { commodityClassifyId: 0, commodityClassifyName: ALL_CLASS_NAME }
+
+/** The class column: "全部" first, then the server's classes that are records. */
+export function classColumn(list: unknown): CommodityClass[] {
+  const rows = Array.isArray(list) ? list.filter((row): row is CommodityClass => typeof row === 'object' && row !== null) : []
+  return [ALL_CLASS, ...rows]
+}
+
+/** The commodity rows of an answer's list that are records, their pictures split into a list. */
+export function commodityRows(list: unknown): HeldCommodity[] {
+  if (!Array.isArray(list))
+    return []
+  return list
+    .filter((row): row is CommodityRecord => typeof row === 'object' && row !== null)
+    .map(row => ({ ...row, commodityImg: commodityPictures(row.commodityImg) }))
 }
 
 /** The picture addresses of `commodityImg`: split at ","; an empty or missing field gives none. */

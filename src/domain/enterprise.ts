@@ -17,35 +17,59 @@ export const EnterpriseStatus = {
 
 export type EnterpriseStatusValue = typeof EnterpriseStatus[keyof typeof EnterpriseStatus]
 
-/** An enterprise as the server answers it; only the fields the app reads are named. */
+/**
+ * An enterprise as the server answers it (the identity switch, the member's enterprise list, the
+ * company detail) and as the setup submits it. The active one is stored under `buisessinfoList`.
+ */
 export interface EnterpriseRecord {
   enterpriseId?: number
+  /** the member who runs it; sent only for a new enterprise */
   memberId?: number | string
   enterpriseName?: string
+  /** address of the logo picture */
   enterpriseLogo?: string
+  /** EnterpriseStatus; the setup carries it as handed over, the empty text for a new company */
   enterpriseStatus?: number | string | null
+  /** the reviewer's remark on a rejected enterprise; never sent */
   verifyRemark?: string
-  financingStage?: string
-  staffSize?: string
-  industry?: string
-  messageCount?: number
-  interviewCount?: number
-  // what the company detail reads
-  workingHours?: string
-  restTime?: string
-  welfareList?: string[] | null
   legalPerson?: string
-  /** in ten-thousands, shown with "万" */
+  /** the legal representative's mobile number */
+  legalPersonPhone?: string
+  /** free text */
+  industry?: string
+  /** in ten-thousands of yuan, shown with "万" */
   registeredCapital?: number | string
-  /** epoch seconds (ten digits), epoch milliseconds or a date text; see gettime */
-  registerTime?: number | string | null
+  /** one of `staffSizeList` */
+  staffSize?: string
+  /** the work address */
   enterpriseAddress?: string
-  enterpriseDetails?: string
-  /** picture addresses joined by "," */
-  enterpriseImages?: string | null
-  /** numbers or numeric texts */
+  province?: string
+  city?: string
+  district?: string
+  /** degrees (GCJ-02), numbers or numeric texts */
   latitude?: number | string | null
   longitude?: number | string | null
+  /** introduction, at most 300 characters */
+  enterpriseDetails?: string
+  /** address of the business-licence picture */
+  businessLicense?: string
+  /** picture addresses joined by "," */
+  enterpriseImages?: string | null
+  /** epoch seconds (ten digits), epoch milliseconds or a date text; see gettime */
+  registerTime?: number | string | null
+  registerAddress?: string
+  financingStage?: string
+  restTime?: string
+  /** start and end joined by "-" */
+  workingHours?: string
+  /** welfare label ids joined by "," */
+  welfareIds?: string
+  /** welfare label names (company detail only) */
+  welfareList?: string[] | null
+  /** conversations held ("沟通过"), set by the server */
+  messageCount?: number
+  /** interviews ("面试"), set by the server */
+  interviewCount?: number
   [field: string]: unknown
 }
 

@@ -33,3 +33,21 @@ export function loadMoreStateAfter(rowsHeld: number, total: unknown): LoadMoreSt
 export function showsFoot(rowsHeld: number): boolean {
   return rowsHeld >= FOOT_MIN_ROWS
 }
+
+/** A page answer whose rows have been read (see `withPageRows`). */
+export interface ReadPageAnswer<R> {
+  code: number
+  msg?: string
+  data?: { list?: R[] | null, size?: number, total?: number } | null
+}
+
+/**
+ * A page answer with its `list` read by `rowsOf` (dropping rows that are not records, shaping the
+ * ones kept); an answer without a page object passes as it came, for the paging to judge.
+ */
+export function withPageRows<R>(answer: { code: number, data?: unknown } | undefined, rowsOf: (list: unknown) => R[]): ReadPageAnswer<R> | undefined {
+  const data = answer?.data
+  if (typeof data !== 'object' || data === null || !('list' in data))
+    return answer as ReadPageAnswer<R> | undefined
+  return { ...answer, data: { ...data, list: rowsOf(data.list) } } as ReadPageAnswer<R>
+}

@@ -16,3 +16,10 @@ export const ORDER_LIST_PAGE = '/pages/user/mine/orderlist/orderlist' satisfies 
 export const SERVICE_TERMS_PAGE = '/pages/user/statement/fwxy/fwxy' satisfies PagePath
 export const PRIVACY_POLICY_PAGE = '/pages/user/statement/ysbh/ysbh' satisfies PagePath
 export const DISCLAIMER_PAGE = '/pages/user/statement/exemption/exemption' satisfies PagePath
+
+/** The commodity detail: opened by the catalogue, its own similar list and the favourites. */
+export const COMMODITY_DETAIL_PAGE = '/pages/user/index/detailPage/detailPage' satisfies PagePath
+/** The question-and-answer page: the floating service button and the report page open it. */
+export const QA_PAGE = '/pages/user/index/lxkfpage/lxkfpage' satisfies PagePath
+/** Step 1 of the enterprise setup, opened by the identity switch and the enterprise centre. */
+export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet' satisfies PagePath

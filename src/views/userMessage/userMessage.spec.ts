@@ -30,7 +30,7 @@ describe('conversation lists', () => {
   // the list's own frame: a chat opened above it does not hide it from the test
   const frame = () => t.app().find(`[data-route="${MESSAGE}"]`)
   const rows = () => frame().findAll('.conversation-row')
-  const menu = () => frame().find('.long-press-menu')
+  const menu = () => frame().find('.delete-sheet')
   const row = (name: string) => rows().find(r => r.find('.conversation-row__name').text() === name)!
   const badgeOf = (name: string) => row(name).find('.van-badge').exists() ? row(name).find('.van-badge').text() : undefined
   async function tapRow(name: string) {
@@ -38,9 +38,9 @@ describe('conversation lists', () => {
     await t.flush()
   }
   async function longPress(name: string) {
-    await row(name).trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await row(name).trigger('pointerdown')
     await vi.advanceTimersByTimeAsync(LONG_PRESS_MS)
-    await row(name).trigger('touchend')
+    await row(name).trigger('pointerup')
     await row(name).trigger('click')
     await t.flush()
   }
@@ -125,9 +125,9 @@ describe('conversation lists', () => {
 
       await vi.advanceTimersByTimeAsync(LONG_PRESS_RELEASE_MS + 800)
       const name = rows()[8].find('.conversation-row__name').text()
-      await row(name).trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+      await row(name).trigger('pointerdown')
       await vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 100)
-      await row(name).trigger('touchend')
+      await row(name).trigger('pointerup')
       await tapRow(name)
       expect(opened).toHaveLength(1)
       expect(menu().isVisible()).toBe(false)

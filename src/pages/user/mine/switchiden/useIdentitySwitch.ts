@@ -1,16 +1,15 @@
-import type { PagePath } from '@/kit/routeTypes'
 import type { EnterpriseRecord } from '@/domain/enterprise'
 import { ref } from 'vue'
 import { objectRows } from '@/api/answer'
 import { selectMyEnterpriseList } from '@/api/enterprise'
 import { switchIdentitiesEnterprise, switchIdentitiesMember } from '@/api/member'
 import { enterpriseTap } from '@/domain/enterprise'
+import { ENTERPRISE_SETUP_PAGE } from '@/domain/pagePaths'
 import { MEMBER_IDENTITY } from '@/domain/userType'
 import { getStorage, navigateBack, navigateTo, pageUrl, removeStorage, setStorage, showToast, toastMsg, TOAST_MS } from '@/kit'
 import { session } from '@/session'
 import { answerOk, readAnswer } from '@/api/answer'
 
-export const ENTERPRISE_SETUP_PAGE = '/pages/enterprise/mine/enterpriseSet/enterpriseSet' satisfies PagePath
 /** How long "身份切换成功" stands before the page closes itself. */
 export const SWITCHED_BACK_MS = 1500
 
@@ -23,6 +22,8 @@ function storedNumber(value: unknown): number {
  * IdentitySwitch: the member's enterprises and the taps that act as the member or as one of them.
  * The marks follow storage as read at creation; the checks at a tap read storage again.
  */
+export { ENTERPRISE_SETUP_PAGE }
+
 export function useIdentitySwitch() {
   const list = ref<EnterpriseRecord[]>([])
   const currentIdentity = session.identity() ?? ''
