@@ -36,6 +36,7 @@ import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
+import { walletRecordHandlers } from './walletRecords'
 import { znwdHandlers } from './znwd'
 
 export const handlers = [
@@ -67,6 +68,7 @@ export const handlers = [
   ...callLogHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...walletRecordHandlers,
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,
