@@ -125,6 +125,13 @@ function seed(): FakeDb {
       member({ memberId: 7, memberPhone: '13800000007', memberName: '吴九', memberWechatNickname: '吴九', memberIdNumber: '330106199304041230', memberAuthStatus: 2, memberBalance: '0.01', memberBalanceTwo: '88.00' }),
       member({ memberId: 8, memberPhone: '13800000008', memberName: '郑十', memberWechatNickname: '郑十', memberIdNumber: '330106199405051232', memberAuthStatus: 2, memberBalance: '1000.00' }),
       member({ memberId: 9, memberPhone: '13800000010', memberName: '陈一', memberWechatNickname: '陈一', memberBalance: '0.00' }),
+      // shared employment, certified with a signature: nothing signed yet (company assigned, balance for
+      // the deposit); signed but unpaid; in force with a contract; in force without an assigned company
+      ...[21, 22, 23, 24].map(memberId => member({
+        memberId, memberPhone: `138000000${memberId}`, memberName: `共享${memberId}`, memberIdNumber: `3301061990010100${memberId}`, memberAuthStatus: 2,
+        memberBalance: memberId === 21 ? '1500.00' : '0.00',
+        memberAuthEntity: { realName: `共享${memberId}`, qmtp: '/assets/appImages/logo.png', enterpriseId: memberId === 24 ? null : 8 },
+      })),
       // the home-services road: certified, with a few system messages of its own
       member({ memberId: 27, memberPhone: '13800000027', memberName: '冯二', memberWechatNickname: '冯二', memberIdNumber: '330106199506061234', memberAuthStatus: 2 }),
     ],
@@ -138,6 +145,10 @@ function seed(): FakeDb {
       ['fake-token-member-7', 7],
       ['fake-token-member-8', 8],
       ['fake-token-member-9', 9],
+      ['fake-token-member-21', 21],
+      ['fake-token-member-22', 22],
+      ['fake-token-member-23', 23],
+      ['fake-token-member-24', 24],
       ['fake-token-member-27', 27],
     ]),
     passwords: new Map([

@@ -167,3 +167,21 @@ describe('server conventions', () => {
     expect(memberFromRequest(request)?.memberId).toBe(memberId)
   })
 })
+
+describe('customers', () => {
+  const add = (token: string, idNumber: string) => fetch(`${BASE}/app/customer/add`, {
+    method: 'POST',
+    headers: { 'Authorization': token, 'content-type': 'application/json' },
+    body: JSON.stringify({ idNumber, phone: '13912345678', memberId: 41 }),
+  }).then(r => r.json())
+  const check = (idNumber: string) => fetch(`${BASE}/app/customer/idNumberCardCheck?idNumber=${idNumber}`, { headers: { Authorization: 'fake-token-member-4' } }).then(r => r.json())
+
+  it('adds a salesman\'s customer for the member of the token, after which the number is taken', async () => {
+    expect(await check('330102199001011230')).toMatchObject({ msg: '成功' })
+    expect(await add('fake-token-member-5', '330102199001011230')).toMatchObject({ code: 1, msg: '无权上传客户' })
+    expect(await add('fake-token-member-4', '330102199001011230')).toMatchObject({ code: 0 })
+    expect(await check('330102199001011230')).toMatchObject({ code: 0, msg: '该客户已存在' })
+    const list = await fetch(`${BASE}/app/customer/getCustomerListByMemberId?memberId=4`, { headers: { Authorization: 'fake-token-member-2' } }).then(r => r.json())
+    expect(list.data.map((c: { idNumber: string }) => c.idNumber)).toEqual(['330102199001011230'])
+  })
+})

@@ -8,6 +8,7 @@ import { bannerHandlers } from './banner'
 import { callLogHandlers } from './callLog'
 import { chatRecordHandlers } from './chatRecord'
 import { commodityHandlers } from './commodity'
+import { customerHandlers } from './customer'
 import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
@@ -32,6 +33,7 @@ import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { settingHandlers } from './setting'
+import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
@@ -69,9 +71,11 @@ export const handlers = [
   ...memberAccountHandlers,
   ...walletHandlers,
   ...walletRecordHandlers,
+  ...sharedEmploymentHandlers,
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,
+  ...customerHandlers,
   // outside services, matched by their own path suffix
   ...geocodeHandlers,
   ...ocrHandlers,

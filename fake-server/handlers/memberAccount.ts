@@ -41,6 +41,8 @@ export const accounts = seeded((): FakeAccount[] => [
   account({ memberAccountId: 4, memberId: 7, accountType: 2, account: 'wujiu_wx', accountName: '吴九的微信', memberName: '吴九', memberPhone: '13800000007' }),
   account({ memberAccountId: 5, memberId: 7, accountType: 3, account: 'wujiu@example.com', accountName: '吴九的支付宝', memberName: '吴九', memberPhone: '13800000007' }),
   account({ memberAccountId: 6, memberId: 8, account: '6217000099998888', accountName: '中国建设银行', memberName: '郑十', memberPhone: '13800000008', tbLogo: `${ICONS}yhicon/zgjs.png` }),
+  account({ memberAccountId: 21, memberId: 21, account: '6222020202020021', accountName: '中国工商银行', accountNameFh: '西湖支行', memberName: '共享21', memberPhone: '13800000021', tbLogo: `${ICONS}yhicon/zggs.png` }),
+  account({ memberAccountId: 23, memberId: 23, account: '6222020202020023', accountName: '中国工商银行', accountNameFh: '西湖支行', memberName: '共享23', memberPhone: '13800000023', tbLogo: `${ICONS}yhicon/zggs.png` }),
   account({ memberAccountId: 7, memberId: 8, account: '6225880012345678', accountName: '招商银行', accountNameFh: '杭州分行', memberName: '郑十', memberPhone: '13800000008', tbLogo: `${ICONS}yhicon/zsyh.png` }),
 ])
 

@@ -5,7 +5,8 @@
  *
  * An ID picture is "read" by the marker text it carries (the test pictures are small files with
  * such a text); any other picture reads as the default card, so a person at a browser can use any
- * photo. The marker FAKE-IDCARD-REJECT gives a rejected picture.
+ * photo (its number is free for a new customer; FAKE-IDCARD-TAKEN reads as a customer on record).
+ * The marker FAKE-IDCARD-REJECT gives a rejected picture.
  */
 import { http, HttpResponse } from 'msw'
 import { db, seeded } from '../db'
@@ -16,6 +17,8 @@ const CLIENTS = new Map([['fake-ocr-client', 'fake-ocr-secret'], ['test-ocr-clie
 interface IdCardFacts { name: string, sex: string, nation: string, birth: string, address: string, number: string }
 
 export const ID_CARDS: Record<string, IdCardFacts> = {
+  // a customer the fake server has on record already: its number is taken
+  'FAKE-IDCARD-TAKEN': { name: '李建国', sex: '男', nation: '汉', birth: '19780808', address: '山东省临沂市兰山区沂蒙路66号', number: '371302197808081234' },
   'FAKE-IDCARD-ZHANGSAN': { name: '张三', sex: '男', nation: '汉', birth: '19950505', address: '浙江省杭州市西湖区文三路90号', number: '330106199505051234' },
   'default': { name: '王小明', sex: '男', nation: '汉', birth: '19900101', address: '浙江省杭州市上城区解放路1号', number: '330102199001011230' },
 }

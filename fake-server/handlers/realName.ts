@@ -17,7 +17,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
 const ID_NUMBER = /^\d{17}[\dX]$/
 
 /** Whether an address names a file the upload path stored. */
-function isStoredFile(address: string): boolean {
+export function isStoredFile(address: string): boolean {
   const name = /\/files\/([^/?#]+)$/.exec(address)?.[1]
   return name !== undefined && db.files.has(name)
 }

@@ -1,5 +1,5 @@
 import type { EnterpriseRecord } from '@/domain/enterprise'
-import type { MemberRecord } from '@/domain/member'
+import type { MemberRecord, SubordinateMember } from '@/domain/member'
 import { request } from './http'
 
 /** The signed-in member (known by the token). */
@@ -24,3 +24,7 @@ export const updateMemberPhone = (newMemberPhone: string) =>
 
 // The server takes the new password in the query string of a GET; the request layer never logs one.
 export const updatePwd = (pwd: string) => request<unknown>({ url: '/app/member/updatePwd', data: { pwd } })
+
+/** The salesmen whose parent is the member of the token, narrowed by name ('' for all). */
+export const getMemberListByParentId = (memberName: string) =>
+  request<SubordinateMember[] | null>({ url: '/app/member/getMemberListByParentId', data: { memberName } })

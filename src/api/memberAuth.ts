@@ -32,3 +32,7 @@ export const memberAuth = (data: MemberAuthRequest) =>
 /** Stores the address of the member's handwritten signature picture. */
 export const memberAuthUpdateQmtp = (qmtp: string) =>
   request<unknown>({ url: '/app/memberAuth/memberAuthUpdateQmtp', data: { qmtp } })
+
+/** Compares an uploaded face picture with the certified member's face. */
+export const aiFace = (aiImageNew: string) =>
+  request<unknown>({ url: '/app/memberAuth/aiFace', data: { aiImageNew } })

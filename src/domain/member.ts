@@ -26,3 +26,14 @@ export interface MemberRecord {
   enshrineCount?: number | null
   [field: string]: unknown
 }
+
+/** A salesman below the signed-in member, as the subordinates list gets him. */
+export interface SubordinateMember {
+  memberId?: number | string
+  memberWechatUrl?: string
+  memberRoleLevel?: number | string | null
+  /** null when the salesman has not given one: the nickname is shown then */
+  memberName?: string | null
+  memberWechatNickname?: string
+  memberPhone?: string
+}

@@ -1,4 +1,5 @@
 import type { EducationRecord, Selectable, WorkExperienceRecord } from '@/domain/experience'
+import type { IdCardFrontValues } from '@/domain/customer'
 import type { JobIntentionRecord, PersonalDetailsRecord } from '@/domain/resume'
 
 /**
@@ -21,8 +22,10 @@ export interface AppEvents {
   /** local path of a liveness picture */
   manPhoteImage: string
   paySuccess: unknown
-  imgListbase64: unknown
-  tempImagePath: unknown
+  /** an ID-card camera page's recognised front, sent just before its `tempImagePath` */
+  imgListbase64: IdCardFrontValues
+  /** local path of the card photo an ID-card camera page accepted */
+  tempImagePath: string
   autographImg: unknown
 }
 

@@ -54,6 +54,9 @@ export const OcrImageStatusMessages: Readonly<Record<string, string>> = {
   unknown: '未知状态',
 }
 
+/** What a person sees when a picture could not be read and the provider gave no reason we have a text for. */
+export const RECOGNITION_FAILED = '识别失败,请重试'
+
 /** How long a rejected picture's toast stands (it has no icon). */
 export const OCR_STATUS_TOAST_MS = 1500
 

@@ -11,13 +11,17 @@ export const DEPOSIT_PAY_TYPES_SETTING = 1101
 /** The offered rows appear this long after the setting's answer. */
 export const PAY_TYPES_DELAY_MS = 1000
 
+/** What a pay-type table's rows need: their type and the selection mark. */
+export interface SelectableRow { id: PayType, isSelect: boolean }
+
 /**
- * A paying page's choice of pay type: the page's own table (`paytypeList`), the rows a setting offers
- * (`paytypes`, the table's rows themselves), and the chosen type. Nothing is offered or chosen at first.
+ * A paying page's choice of pay type: the page's own table (`paytypeList`, the usual four rows unless
+ * the page brings its own), the rows a setting offers (`paytypes`, the table's rows themselves), and
+ * the chosen type. Nothing is offered or chosen at first.
  */
-export function usePayTypes() {
-  const paytypeList = reactive(createPayTypeTable()) as PayTypeRow[]
-  const paytypes = shallowRef<PayTypeRow[]>([])
+export function usePayTypes<Row extends SelectableRow = PayTypeRow>(table: Row[] = createPayTypeTable() as unknown as Row[]) {
+  const paytypeList = reactive(table) as Row[]
+  const paytypes = shallowRef<Row[]>([])
   const payType = ref<PayType | undefined>()
 
   /** Offers the rows that setting `code` names; an unusable answer leaves the offer as it was. */

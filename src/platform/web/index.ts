@@ -50,7 +50,7 @@ export async function createWebPlatform(): Promise<Platform> {
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,
     appCache: createAppCache(log),
-    documents: createDocumentOpener(urlOpener, log),
+    documents: native ? native.createNativeDocumentOpener(urlOpener, log) : createDocumentOpener(urlOpener, log),
     keyboard: createKeyboard(),
     geocoder: createGeocoder(),
     screen: native ? native.createNativeScreen() : webScreen,

@@ -4,3 +4,4 @@ export { createNativeDownload, DOWNLOAD_FILE_NAME, withNativeDownload } from './
 export { ANDROID_PACKAGE_TYPE, createAndroidInstaller, createNativeInstaller, localPath } from './installer'
 export { createNativeLiveness, LIVENESS_PLUGIN_NAME } from './liveness'
 export { createNativeScreen } from './screen'
+export { createNativeDocumentOpener } from './documents'

@@ -8,15 +8,18 @@ import { SUBMITTED_BACK_MS } from '../walletPages'
 
 /**
  * The withdrawal pages' submit, after their own checks: "提交中" and the button disabled while the
- * request runs; a success says so and goes back to the wallet, the button staying disabled so the
+ * request runs; a success says so and goes back one page, the button staying disabled so the
  * money cannot be asked for twice; a refusal or a transport failure enables it again.
  */
-export function useWithdrawalSubmit(send: (fields: WithdrawalRequest) => Promise<ResponseEnvelope<unknown> | undefined>) {
+export function useWithdrawalSubmit<Fields = WithdrawalRequest>(
+  send: (fields: Fields) => Promise<ResponseEnvelope<unknown> | undefined>,
+  options: { loadingTitle?: string } = {},
+) {
   const submitted = ref(false)
-  const submit = singleFlight(async (fields: WithdrawalRequest) => {
+  const submit = singleFlight(async (fields: Fields) => {
     if (submitted.value)
       return
-    showLoading({ title: '提交中', mask: true })
+    showLoading({ title: options.loadingTitle ?? '提交中', mask: true })
     const ok = await answerOk(send(fields))
     hideLoading()
     if (!ok)

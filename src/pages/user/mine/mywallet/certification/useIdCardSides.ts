@@ -3,12 +3,11 @@ import { reactive } from 'vue'
 import { uploadPicture } from '@/api/upload'
 import { showToast, toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
-import { base64OfDataUrl, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, wordsOf } from '@/services/ocr'
+import { base64OfDataUrl, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, RECOGNITION_FAILED, wordsOf } from '@/services/ocr'
 
 /** The largest ID picture taken, in bytes (3 MiB). */
 export const MAX_PICTURE_BYTES = 3145728
 const TOO_LARGE_MS = 2000
-export const RECOGNITION_FAILED = '识别失败,请重试'
 
 /** One side of the ID card as the page holds it. */
 export interface SideState {

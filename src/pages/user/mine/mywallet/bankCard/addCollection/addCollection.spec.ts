@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import OptionSheet from './OptionSheet.vue'
+import OptionSheet from '@/components/OptionSheet/OptionSheet.vue'
 import { useHarness } from '@/test/harness'
 
 const LIST = '/pages/user/mine/mywallet/bankCard/bankCard'
