@@ -1,23 +1,17 @@
 import type { ShallowRef } from 'vue'
-import type { AnswerBody } from '@/api/answer'
+import type { PagedAnswer } from '@/composables/usePagedList'
+import type { RecordList } from '@/composables/useRecordList'
 import type { BalanceType, RecordListFilter } from '@/domain/walletRecords'
-import type { LoadMoreState } from '@/domain/loadMore'
 import { shallowRef } from 'vue'
-import { pageRows, readAnswer } from '@/api/answer'
-import { gettime } from '@/domain/gettime'
-import { LOAD_MORE_DONE, LOAD_MORE_IDLE } from '@/domain/loadMore'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, setNavigationBarTitle, toastMsg } from '@/kit'
+import { PAGE_SIZE } from '@/composables/usePagedList'
+import { useRecordList } from '@/composables/useRecordList'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, setNavigationBarTitle } from '@/kit'
 import { usePullDownEnd } from '@/kit/pullDown'
 import { session } from '@/session'
 
-const PAGE_SIZE = 10
-
-/** A row as the list draws it: the server's fields, `createTime` already formatted. */
-export type RecordRow = Record<string, unknown> & { createTime: string }
-
 export interface TabbedRecordsOptions {
   /** asks for one page with the list's own filter field */
-  fetchPage: (fields: RecordListFilter, filter: number | '') => Promise<AnswerBody<unknown> | undefined>
+  fetchPage: (fields: RecordListFilter, filter: number | '') => Promise<PagedAnswer<Record<string, unknown>> | undefined>
   /** the balance asked for while the query names none */
   defaultBalanceType: BalanceType
   /** the titles for `type` 1 and for any other `type` */
@@ -27,67 +21,26 @@ export interface TabbedRecordsOptions {
 }
 
 export interface TabbedRecords {
-  rows: ShallowRef<readonly RecordRow[]>
-  state: ShallowRef<LoadMoreState>
+  list: RecordList<Record<string, unknown>>
   /** the active tab's position; 0 ("全部") at the start */
   activeTab: ShallowRef<number>
-  /** a load has ended since the rows were last emptied (the empty picture waits for it) */
-  answered: ShallowRef<boolean>
   toggleTab: (position: number) => void
 }
 
 /**
- * The balance and withdrawal records: a tab bar over a list the server pages ten rows at a time.
- * Every show, tab tap and pull-down starts again at page 1; only reaching the bottom moves on.
- *
- * Answers are applied in the order they come, but an answer asked for before the list last started
- * again (a tab tap, a show, a pull-down) is dropped: it belongs to another filter or an older page 1,
- * and would mix into the rows of the new one.
+ * The wallet's balance and withdrawal records: a tab bar over a list the server pages ten rows at a
+ * time, for the balance the query's `type` names. Every show, tab tap and pull-down starts again at
+ * page 1; only reaching the bottom moves on.
  */
 export function useTabbedRecords(options: TabbedRecordsOptions): TabbedRecords {
-  const rows = shallowRef<readonly RecordRow[]>([])
-  const state = shallowRef<LoadMoreState>(LOAD_MORE_IDLE)
   const activeTab = shallowRef(0)
-  const answered = shallowRef(false)
   let balanceType: BalanceType | string = options.defaultBalanceType
   let memberId: number | string | undefined
-  // the empty text until a tab is tapped: the server then answers every record, as for 0
+  // the empty text until a tab is tapped, then the tab's position ("全部" 0): both ask for every record
   let filter: number | '' = ''
-  let pageNum = 1
-  let generation = 0
-  const endPullDown = usePullDownEnd()
 
-  async function loaddata(): Promise<void> {
-    const asked = pageNum
-    const mine = generation
-    const result = await readAnswer(options.fetchPage({ memberId, pageNum: asked, pageSize: PAGE_SIZE, balanceType }, filter))
-    if (mine !== generation)
-      return
-    answered.value = true
-    if (!result.ok) {
-      // asked again at the next bottom, rather than skipped for good
-      if (asked > 1 && pageNum === asked)
-        pageNum = asked - 1
-      return
-    }
-    const page = pageRows<Record<string, unknown>>(result.data)
-    const formatted = page.list.map(row => ({ ...row, createTime: gettime(row.createTime) }))
-    rows.value = asked === 1 ? formatted : [...rows.value, ...formatted]
-    // the server's own rule for the foot: paging goes on whatever it shows
-    state.value = rows.value.length <= (page.size ?? 0) ? LOAD_MORE_IDLE : LOAD_MORE_DONE
-    if (!rows.value.length)
-      toastMsg('暂无数据')
-  }
-
-  function startAgain(): void {
-    generation++
-    pageNum = 1
-  }
-
-  function clear(): void {
-    rows.value = []
-    answered.value = false
-  }
+  const list = useRecordList<Record<string, unknown>>(pageNum =>
+    options.fetchPage({ memberId, pageNum, pageSize: PAGE_SIZE, balanceType }, filter))
 
   onLoad((query) => {
     if (query.type === undefined)
@@ -98,30 +51,22 @@ export function useTabbedRecords(options: TabbedRecordsOptions): TabbedRecords {
 
   onShow(() => {
     memberId = session.memberId()
-    startAgain()
-    void loaddata()
+    void list.reload()
   })
 
-  onReachBottom(() => {
-    pageNum++
-    void loaddata()
-  })
+  onReachBottom(() => void list.next())
 
+  const endPullDown = usePullDownEnd()
   onPullDownRefresh(() => {
-    startAgain()
-    if (options.emptyOnPullDown)
-      clear()
-    void loaddata()
+    void (options.emptyOnPullDown ? list.reloadEmpty() : list.reload())
     endPullDown()
   })
 
   function toggleTab(position: number): void {
     activeTab.value = position
     filter = position
-    startAgain()
-    clear()
-    void loaddata()
+    void list.reloadEmpty()
   }
 
-  return { rows, state, activeTab, answered, toggleTab }
+  return { list, activeTab, toggleTab }
 }

@@ -10,13 +10,13 @@ const WITHDRAWAL_LIST = '/app/memberWithdrawal/getMemberWithdrawalAppList'
 
 const t = useHarness()
 const title = () => t.top().find('.title-bar__title').text()
-const rows = () => t.top().findAll('[data-testid="record-row"]')
+const rows = () => t.top().findAll('.record-row')
 const foot = () => t.top().find('.load-more-foot')
 const bodies = (path: string) => t.requests(path).map(r => r.body as Record<string, unknown>)
 
 /** Rows carry the same words as some tabs. */
-const tapTab = (text: string) => t.tap(text, t.top().find('.record-list__tabs'))
-const headLine = (row: ReturnType<typeof rows>[number]) => row.findAll('.record-list__line')[0].findAll('span').map(s => s.text()).join(' ').trim()
+const tapTab = (text: string) => t.tap(text, t.top().find('.record-tabs'))
+const headLine = (row: ReturnType<typeof rows>[number]) => row.findAll('.record-row__line')[0].findAll('span').map(s => s.text()).join(' ').trim()
 
 async function reachBottom(): Promise<void> {
   t.topContext().run('reachBottom')
@@ -51,7 +51,7 @@ describe('the balance records', () => {
       { memberId: 8, pageNum: 1, pageSize: 10, recordType: 2, balanceType: 1 },
     ])
     expect(rows().every(r => r.text().startsWith('支出'))).toBe(true)
-    expect(t.top().find('.record-list__tab--active').text()).toBe('支出')
+    expect(t.top().find('.record-tabs__tab--active').text()).toBe('支出')
   })
 
   it.each([
@@ -77,7 +77,7 @@ describe('the balance records', () => {
     await t.pullDown()
     expect(rows().map(headLine)).toEqual(['收入 +5.00', '支出 -2.00'])
     expect(rows()[0].text()).toContain('2024-05-06 07:08:09')
-    expect(rows()[1].find('.record-list__line span:last-child').attributes('style')).toContain('color: rgb(64, 93, 240)')
+    expect(rows()[1].find('.record-row__line span:last-child').attributes('style')).toContain('color: rgb(64, 93, 240)')
   })
 
   it('shows the foot from 10 rows: 0 while the rows held are at most `size`, then 2 while paging goes on', async () => {
@@ -133,7 +133,7 @@ describe('the balance records', () => {
     await tapTab('收入')
     release()
     await t.flush()
-    expect(rows().map(r => r.find('.record-list__remark').text())).toEqual(Array.from({ length: 10 }, (_, i) => `第${100 + i}笔`))
+    expect(rows().map(r => r.find('.record-row__note').text())).toEqual(Array.from({ length: 10 }, (_, i) => `第${100 + i}笔`))
   })
 
   it('says "暂无数据" and shows the empty picture for a member without records', async () => {
@@ -170,7 +170,7 @@ describe('the withdrawal records', () => {
       { memberId: 8, pageNum: 1, pageSize: 10, withdrawalStatus: 3, balanceType: '' },
     ])
     expect(rows().map(headLine)).toEqual(['提现拒绝 +300.00', '提现拒绝 +300.00'])
-    expect(rows()[0].find('.record-list__remark').text()).toBe('账户信息有误')
+    expect(rows()[0].find('.record-row__note').text()).toBe('账户信息有误')
   })
 
   it('draws a status outside the table as refused, and nothing for a missing amount or remark', async () => {
@@ -178,7 +178,7 @@ describe('the withdrawal records', () => {
     t.reply('POST', WITHDRAWAL_LIST, { code: 0, msg: '', data: { list: [{ withdrawalStatus: 5, amount: null, createTime: '2024-05-06 07:08:09' }], size: 1, total: 1 } })
     await t.openAbove(WALLET, WITHDRAWALS)
     expect(headLine(rows()[0])).toBe('提现拒绝')
-    expect(rows()[0].find('.record-list__remark').text()).toBe('')
+    expect(rows()[0].find('.record-row__note').text()).toBe('')
   })
 
   it('empties its rows as a pull-down starts', async () => {
