@@ -161,9 +161,22 @@ export interface Images {
   readAsDataUrl(path: string): Promise<string>
 }
 
-/** A live camera view with front and back camera (customer capture pages). */
+export type CameraPosition = 'front' | 'back'
+
+/**
+ * The live camera view of the capture pages: one view at a time, with front and back camera and
+ * the flash off. `available` is false where the device or browser has no camera control at all.
+ */
 export interface Camera {
-  takePhoto(options: { facing: 'front' | 'back' }): Promise<ChosenImage>
+  readonly available: boolean
+  /** Shows the view inside `element` (a page element; on a device the view lies under the web view). */
+  start(options: { element: unknown, position: CameraPosition }): Promise<void>
+  /** Switches to the other camera. */
+  flip(): Promise<void>
+  /** Takes a picture at `quality` (0 to 100); the local path of its file. */
+  capture(options: { quality: number }): Promise<string>
+  /** Ends the view and lets the camera go. */
+  stop(): Promise<void>
 }
 
 export interface ElementBox { left: number, top: number, width: number, height: number }

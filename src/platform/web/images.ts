@@ -1,4 +1,4 @@
-import type { Camera, CanvasExport, ChosenImage, Images } from '@/platform/types'
+import type { CanvasExport, ChosenImage, Images } from '@/platform/types'
 import { readLocalFile } from './http'
 
 type Capture = 'user' | 'environment'
@@ -109,15 +109,6 @@ export function createWebImages(): Images {
       const blob = await readLocalFile(path)
       const bytes = new Uint8Array(await blob.arrayBuffer())
       return `data:${blob.type || 'application/octet-stream'};base64,${toBase64(bytes)}`
-    },
-  }
-}
-
-export function createWebCamera(): Camera {
-  return {
-    async takePhoto({ facing }) {
-      const [file] = await pickImages(false, facing === 'front' ? 'user' : 'environment')
-      return chosen(file)
     },
   }
 }
