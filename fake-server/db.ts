@@ -134,6 +134,8 @@ function seed(): FakeDb {
       })),
       // the home-services road: certified, with a few system messages of its own
       member({ memberId: 27, memberPhone: '13800000027', memberName: '冯二', memberWechatNickname: '冯二', memberIdNumber: '330106199506061234', memberAuthStatus: 2 }),
+      // orders: a balance that pays one "100.00" commodity exactly, one address that is not the default
+      member({ memberId: 25, memberPhone: '13800000025', memberName: '钱二', memberWechatNickname: '钱二', memberIdNumber: '330106199507071236', memberAuthStatus: 2, memberBalance: '100.00' }),
     ],
     tokens: new Map([
       ['fake-token-member-1', 1],
@@ -150,6 +152,7 @@ function seed(): FakeDb {
       ['fake-token-member-23', 23],
       ['fake-token-member-24', 24],
       ['fake-token-member-27', 27],
+      ['fake-token-member-25', 25],
     ]),
     passwords: new Map([
       [1, 'lanpin001'],

@@ -16,6 +16,7 @@ import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { experienceHandlers } from './experience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
+import { gxygGsHandlers } from './gxygGs'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
@@ -32,6 +33,7 @@ import { positionLabelHandlers } from './positionLabel'
 import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
+import { serviceApplicationHandlers } from './serviceApplications'
 import { settingHandlers } from './setting'
 import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
@@ -63,6 +65,7 @@ export const handlers = [
   ...memberResumeHandlers,
   ...settingHandlers,
   ...ordersHandlers,
+  ...gxygGsHandlers,
   ...memberAddressHandlers,
   ...realNameHandlers,
   ...systemAppHandlers,
@@ -72,6 +75,7 @@ export const handlers = [
   ...walletHandlers,
   ...walletRecordHandlers,
   ...sharedEmploymentHandlers,
+  ...serviceApplicationHandlers,
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,

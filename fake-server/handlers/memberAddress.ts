@@ -22,7 +22,7 @@ export interface FakeAddress {
 
 const STREETS = ['文三路90号', '教工路18号', '天目山路176号', '学院路28号', '古墩路701号', '西溪路525号', '莫干山路100号', '湖墅南路88号', '庆春路136号', '延安路385号', '滨盛路1777号']
 
-/** Member 2 has eleven addresses (a second page), member 1 none. */
+/** Member 2 has eleven addresses (a second page), member 25 one, member 1 none. */
 export const addresses = seeded((): FakeAddress[] => STREETS.map((street, i) => ({
   memberAddressId: 11 - i,
   memberId: 2,
@@ -35,7 +35,20 @@ export const addresses = seeded((): FakeAddress[] => STREETS.map((street, i) => 
   latitude: '',
   longitude: '',
   defaultStatus: i === 0 ? 2 : 1,
-})))
+})).concat([{
+  // member 25's only address, not the default: the order payment page offers none of its own
+  memberAddressId: 51,
+  memberId: 25,
+  memberName: '钱二',
+  memberPhone: '13800000025',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  addressDetails: '浙江省杭州市西湖区学院路28号',
+  latitude: '',
+  longitude: '',
+  defaultStatus: 1,
+}]))
 
 const state = seeded(() => ({ nextId: 100 }))
 

@@ -6,7 +6,8 @@
  * An ID picture is "read" by the marker text it carries (the test pictures are small files with
  * such a text); any other picture reads as the default card, so a person at a browser can use any
  * photo (its number is free for a new customer; FAKE-IDCARD-TAKEN reads as a customer on record).
- * The marker FAKE-IDCARD-REJECT gives a rejected picture.
+ * The marker FAKE-IDCARD-REJECT gives a rejected picture (a front without a valid number, a blurred
+ * back); a licence picture marked FAKE-LICENCE-TURNED reads as turned (`direction` 1).
  */
 import { http, HttpResponse } from 'msw'
 import { db, seeded } from '../db'
@@ -23,6 +24,7 @@ export const ID_CARDS: Record<string, IdCardFacts> = {
   'default': { name: '王小明', sex: '男', nation: '汉', birth: '19900101', address: '浙江省杭州市上城区解放路1号', number: '330102199001011230' },
 }
 export const REJECT_MARKER = 'FAKE-IDCARD-REJECT'
+export const LICENCE_TURNED_MARKER = 'FAKE-LICENCE-TURNED'
 
 const tokens = seeded(() => new Set<string>())
 
@@ -102,7 +104,7 @@ export const ocrHandlers = [
     if (fields instanceof Response)
       return fields
     return HttpResponse.json({
-      direction: 0,
+      direction: pictureText(fields.get('image') ?? '').includes(LICENCE_TURNED_MARKER) ? 1 : 0,
       words_result: {
         单位名称: words('杭州岚聘测试有限公司'),
         法人: words('王小明'),

@@ -189,8 +189,11 @@ export interface DrawingContext {
   /** "copy" replaces what is there, "source-over" draws on top */
   globalCompositeOperation: string
   lineWidth: number
+  lineCap: CanvasLineCap
+  lineJoin: CanvasLineJoin
   beginPath(): void
   moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void
   fill(): void
   stroke(): void

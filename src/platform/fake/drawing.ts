@@ -2,7 +2,7 @@ import type { DrawingContext } from '@/platform/types'
 
 /** One call on a drawing context, with the state it was drawn in. */
 export interface DrawOp {
-  op: 'beginPath' | 'moveTo' | 'bezierCurveTo' | 'fill' | 'stroke' | 'fillRect' | 'clearRect'
+  op: 'beginPath' | 'moveTo' | 'lineTo' | 'bezierCurveTo' | 'fill' | 'stroke' | 'fillRect' | 'clearRect'
   args: number[]
   fillStyle: string
   globalAlpha: number
@@ -17,6 +17,8 @@ export class FakeDrawingContext implements DrawingContext {
   globalAlpha = 1
   globalCompositeOperation = 'source-over'
   lineWidth = 1
+  lineCap: CanvasLineCap = 'butt'
+  lineJoin: CanvasLineJoin = 'miter'
   ops: DrawOp[] = []
 
   private record(op: DrawOp['op'], args: number[]): void {
@@ -32,6 +34,7 @@ export class FakeDrawingContext implements DrawingContext {
 
   beginPath = (): void => this.record('beginPath', [])
   moveTo = (x: number, y: number): void => this.record('moveTo', [x, y])
+  lineTo = (x: number, y: number): void => this.record('lineTo', [x, y])
   bezierCurveTo = (c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void =>
     this.record('bezierCurveTo', [c1x, c1y, c2x, c2y, x, y])
 
