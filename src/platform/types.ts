@@ -194,6 +194,8 @@ export interface DrawingContext {
   beginPath(): void
   moveTo(x: number, y: number): void
   lineTo(x: number, y: number): void
+  /** draws a picture that `CanvasExport.loadPicture` made ready, scaled into the rectangle */
+  drawImage(picture: unknown, x: number, y: number, width: number, height: number): void
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void
   fill(): void
   stroke(): void
@@ -211,6 +213,12 @@ export interface CanvasExport {
    * strokes stay sharp) and answers its drawing context in CSS units; undefined without a canvas.
    */
   prepare(canvas: unknown, size: { width: number, height: number }): DrawingContext | undefined
+  /**
+   * A local picture (a downloaded copy, an export) made ready to draw; rejects when it cannot be
+   * read. Only local copies are drawn: a picture drawn from another site's address would keep the
+   * canvas from being exported in a browser.
+   */
+  loadPicture(path: string): Promise<unknown>
 }
 
 export interface PushMessage {

@@ -239,6 +239,15 @@ export class FakeCanvasExport implements CanvasExport {
     return context
   }
 
+  /** local paths that cannot be read as a picture */
+  unreadable = new Set<string>()
+  /** A loaded picture stands for its path. */
+  loadPicture = async (path: string): Promise<{ picture: string }> => {
+    if (this.unreadable.has(path))
+      throw new Error('picture could not be read')
+    return { picture: path }
+  }
+
   /** The context prepared last. */
   lastContext = (): FakeDrawingContext | undefined => this.contexts.at(-1)?.context
 

@@ -128,6 +128,8 @@ export function createCanvasExport(): CanvasExport {
       return { left: box.left, top: box.top, width: box.width, height: box.height }
     },
 
+    loadPicture: loadImage,
+
     prepare(canvas, { width, height }) {
       if (!(canvas instanceof HTMLCanvasElement))
         return undefined
