@@ -56,7 +56,7 @@ test('a certified member draws a signature, has it checked and stores it', async
   expect((await pixels(page, PATH.slice(1, -1))).every(isDark)).toBe(true)
   expect(isWhite((await pixels(page, [[100, 100]]))[0])).toBe(true)
 
-  // "保存" hands over a PNG (a download in the browser), "预览" shows a JPEG
+  // "保存" hands over a PNG (in the browser, as a download), "预览" shows a JPEG
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '保存' }).click()
   const saved = await (await download).createReadStream()

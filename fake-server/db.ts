@@ -125,6 +125,9 @@ function seed(): FakeDb {
       member({ memberId: 7, memberPhone: '13800000007', memberName: '吴九', memberWechatNickname: '吴九', memberIdNumber: '330106199304041230', memberAuthStatus: 2, memberBalance: '0.01', memberBalanceTwo: '88.00' }),
       member({ memberId: 8, memberPhone: '13800000008', memberName: '郑十', memberWechatNickname: '郑十', memberIdNumber: '330106199405051232', memberAuthStatus: 2, memberBalance: '1000.00' }),
       member({ memberId: 9, memberPhone: '13800000010', memberName: '陈一', memberWechatNickname: '陈一', memberBalance: '0.00' }),
+      // the chat road's candidate (talks with enterprise 5), and a member with more conversations than a page
+      member({ memberId: 10, memberPhone: '13800000011', memberName: '钱多多', memberWechatNickname: '钱多多', memberIdNumber: '330106199508081239', memberAuthStatus: 2 }),
+      member({ memberId: 11, memberPhone: '13800000012', memberName: '林小满', memberWechatNickname: '林小满', memberIdNumber: '330106199607071236', memberAuthStatus: 2 }),
       // shared employment, certified with a signature: nothing signed yet (company assigned, balance for
       // the deposit); signed but unpaid; in force with a contract; in force without an assigned company
       ...[21, 22, 23, 24].map(memberId => member({
@@ -147,6 +150,8 @@ function seed(): FakeDb {
       ['fake-token-member-7', 7],
       ['fake-token-member-8', 8],
       ['fake-token-member-9', 9],
+      ['fake-token-member-10', 10],
+      ['fake-token-member-11', 11],
       ['fake-token-member-21', 21],
       ['fake-token-member-22', 22],
       ['fake-token-member-23', 23],

@@ -127,6 +127,13 @@ export const ownResumes = seeded((): OwnResume[] => [
     jobAddress: '滨江区', jobIntentionSalary: '面议', jobSkillLabels: null, memberInfo: '善于沟通。',
     workExperienceIds: '302', educationalExperienceIds: '', resumeStatus: 2, createTime: '2024-06-12 14:05:09',
   },
+  // the chat road's candidate: one résumé, shown
+  {
+    memberResumeId: 510, memberId: 10, memberTxImg: AVATAR, memberName: '钱多多', memberPhone: '13800000011', memberSex: 2, memberStatus: 2,
+    memberBirthday: '1995-06-06', workingHours: '2018-07-01', currentAddress: '浙江省-杭州市-滨江区', jobIntention: '前端开发', jobIndustry: '互联网',
+    jobAddress: '滨江区', jobIntentionSalary: '15k-25k', jobSkillLabels: 'Vue,TypeScript', memberInfo: '五年前端经验。',
+    workExperienceIds: '', educationalExperienceIds: '', resumeStatus: 1, createTime: '2024-05-01 10:00:00',
+  },
 ])
 
 const ownCounter = seeded(() => ({ next: 600 }))
@@ -191,6 +198,12 @@ export const memberResumeHandlers = [
     if (!item)
       return fail(NO_RESUME)
     return ok({ ...item, memberTxImg: `${new URL(request.url).origin}/assets/${AVATAR}` })
+  })),
+
+  // the member's shown résumé, or null when none is marked (member 1 keeps none at all)
+  http.get('*/app/memberResume/getMyResumeShow', signedIn(({ request, member }) => {
+    const shown = ownResumes.find(r => r.memberId === member.memberId && r.resumeStatus === 1)
+    return ok(shown ? ownDetail(shown, request) : null)
   })),
 
   http.get('*/app/memberResume/getMyResumeAppList', signedIn(({ request, member }) =>

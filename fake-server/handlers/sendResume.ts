@@ -1,7 +1,10 @@
-/** The positions members sent their résumé to, answered with each position's current status. */
+/**
+ * The positions members sent their résumé to, answered with each position's current status, and
+ * the sending itself (from the chat), which the member's list then shows.
+ */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { ok, signedIn } from '../envelope'
+import { fail, ok, readFields, signedIn } from '../envelope'
 import { findPosition, positionRow } from './position'
 
 export interface FakeSendResume {
@@ -24,5 +27,17 @@ export const sendResumeHandlers = [
       .map(s => findPosition(s.positionId))
       .filter(p => p !== undefined)
       .map(p => positionRow(p, origin)))
+  })),
+
+  // a member sends only their own résumé, and only to a recruiting position
+  http.post('*/app/memberSendResume/insertMemberSendResume', signedIn(async ({ request, member }): Promise<Response> => {
+    const { memberId, positionId } = await readFields(request)
+    if (String(memberId) !== String(member.memberId))
+      return fail('参数错误')
+    const position = findPosition(positionId)
+    if (!position || position.positionStatus !== 1)
+      return fail('职位不存在或已停止招聘')
+    sendResumes.push({ memberId: member.memberId, positionId: position.positionId })
+    return ok(null)
   })),
 ]

@@ -23,6 +23,23 @@ export type NewConversation = ConversationPair & {
 export const insertMessage = (conversation: NewConversation) =>
   request<Conversation | null>({ url: '/app/message/insertMessage', method: 'POST', data: conversation })
 
+export interface ConversationListQuery {
+  pageNum: number
+  pageSize: number
+  /** the party the app acts as: the member's `memberId` or the enterprise's `enterpriseId` */
+  publisherId: number | string
+  /** '' before the first identity is known */
+  publisherIdentity: PublisherIdentity | ''
+}
+
+/** One page of the party's conversations, in the server's order. */
+export const getMessageAppList = (query: ConversationListQuery) =>
+  request<PageRecord<Conversation>>({ url: '/app/message/getMessageAppList', method: 'POST', data: { ...query } })
+
+/** Marks a conversation's records read before it is opened. */
+export const lastRead = (messageId: number | string) =>
+  request<unknown>({ url: '/app/message/lastRead', data: { messageId } })
+
 export interface ChatRecordPage {
   messageId: number | string
   pageNum: number

@@ -21,6 +21,10 @@ export const getResumeDetails = (memberResumeId: number | string) =>
 
 // The member's own résumés: the server answers for the member of the token.
 
+/** The signed-in member's shown résumé (the one marked 1), or null when none is marked. */
+export const getMyResumeShow = () =>
+  request<ResumeRecord | null>({ url: '/app/memberResume/getMyResumeShow' })
+
 /** Every résumé of the signed-in member, whole, without paging. */
 export const getMyResumeAppList = () =>
   request<ResumeRecord[] | null>({ url: '/app/memberResume/getMyResumeAppList' })

@@ -10,6 +10,8 @@ export interface AppEvents {
   onShow: undefined
   onPullDownRefresh: undefined
   onReachBottom: undefined
+  /** the signed-in state is gone (a sign-out or a 401): views that drew it read storage again */
+  signedOut: undefined
   /** the marked work records, in list order, never empty */
   workList: Selectable<WorkExperienceRecord>[]
   /** the marked education records, in list order, never empty */

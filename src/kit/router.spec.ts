@@ -187,6 +187,60 @@ describe('router', () => {
     expect(t.platform.navigation.exited).toBe(true)
   })
 
+  describe('keeps the address and the screen in step', () => {
+    const nav = () => t.platform.navigation
+    async function back() {
+      await nav().browserBack()
+      await t.flush()
+    }
+
+    it('Back on a tab other than the home tab switches to the home tab, and the next Back stays on the home tab', async () => {
+      await app()
+      await go(switchTab(TWO))
+      await back()
+      expect(stack()).toEqual([HOME])
+      expect(t.topPath()).toBe(HOME)
+      expect(nav().current().location).toBe(HOME)
+      await back()
+      expect(stack()).toEqual([HOME])
+      expect(nav().current().location).toBe(HOME)
+    })
+
+    it('names the page on screen when the app and the browser both step back', async () => {
+      await app()
+      await go(navigateTo(A))
+      await go(navigateTo(B))
+      await go(navigateTo(A))
+      for (let i = 0; i < 2; i++) {
+        await go(navigateBack())
+        await back()
+        expect(nav().current().location).toBe(t.topPath())
+      }
+      expect(stack()).toEqual([HOME])
+    })
+
+    it.each([
+      ['a page above the home tab', pageUrl(B, { id: '3' }), [HOME, B], pageUrl(B, { id: '3' })],
+      ['a tab host', TWO, [TWO], TWO],
+      ['an address with no page', '/pages/unknown/unknown', [HOME], HOME],
+    ])('an address typed by hand opens %s as a reload does', async (_, typed, expected, address) => {
+      await app()
+      await go(navigateTo(A))
+      await nav().typeAddress(typed)
+      const typedAt = nav().index
+      await t.flush()
+      expect(stack()).toEqual(expected)
+      expect(nav().current().location).toBe(address)
+      // the typed entry never named the entry page opened beneath: a reload meanwhile reopens the page
+      expect(nav().entries[typedAt].location).toBe(address)
+      // and Back from there closes one page, as after a reload
+      if (expected.length > 1) {
+        await back()
+        expect(stack()).toEqual([HOME])
+      }
+    })
+  })
+
   it.each([
     [pageUrl(A, { id: '7' }), [HOME, A], { id: '7' }],
     [TWO, [TWO], undefined],

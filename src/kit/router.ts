@@ -43,11 +43,12 @@ export class Router {
   /** navigations asked for and not yet drawn, by kind and address (or count) */
   private readonly pending = new Map<string, Promise<void>>()
   private armed = false
+  private holdAddress = false
   private readonly nav: NavigationHost
 
   constructor(private readonly options: RouterOptions) {
     this.nav = usePlatform().navigation
-    this.nav.onPop(marker => this.onBrowserPop(marker))
+    this.nav.onPop((marker, location) => this.onBrowserPop(marker, location))
     this.nav.onBackButton(() => {
       if (this.stack.depth() > 1)
         void this.navigateBack(1)
@@ -72,22 +73,40 @@ export class Router {
 
   /** Opens the page in the address at start (a reload), or the entry page. */
   start(): Promise<void> {
+    return this.enqueue(() => this.openLocation(this.nav.initialLocation()))
+  }
+
+  /** The tab the app starts on: the entry page, or the first tab host when the entry is not one. */
+  homeTab(): string | undefined {
+    const entry = this.findRoute(parsePageUrl(this.options.entryPath).path)
+    return entry?.isTabBar ? entry.path : this.options.routes.find(route => route.isTabBar)?.path
+  }
+
+  /** What a reload does: a tab host on its own, any other page that can stand alone above the entry page. */
+  private async openLocation(address: string): Promise<void> {
     const entryPath = this.options.entryPath
-    const location = this.nav.initialLocation() || entryPath
+    const location = address || entryPath
     const route = this.findRoute(parsePageUrl(location).path)
     const standalone = route && this.options.pageLoader(route.path)
     const entry = this.findRoute(parsePageUrl(entryPath).path)
     // the entry is a tab host in the app; a test may start on a plain page as the root
     const open = (url: string, asTab: boolean | undefined) => this.run(asTab ? 'switchTab' : 'reLaunch', url)
-    return this.enqueue(async () => {
-      if (route && standalone && (route.isTabBar || location === entryPath)) {
-        await open(location, route.isTabBar)
-        return
-      }
+    if (route && standalone && (route.isTabBar || location === entryPath)) {
+      await open(location, route.isTabBar)
+      return
+    }
+    const above = route && standalone && route.path !== entry?.path
+    // the address keeps naming the page asked for while the entry page opens beneath it: a reload
+    // in between opens that page again, not the entry page
+    this.holdAddress = !!above
+    try {
       await open(entryPath, entry?.isTabBar)
-      if (route && standalone && route.path !== entry?.path)
-        await this.run('navigateTo', location)
-    })
+    }
+    finally {
+      this.holdAddress = false
+    }
+    if (above)
+      await this.run('navigateTo', location)
   }
 
   navigateTo(url: string): Promise<void> {
@@ -231,7 +250,7 @@ export class Router {
 
   private syncAddress(): void {
     const top = this.stack.top()
-    if (!top)
+    if (!top || this.holdAddress)
       return
     if (this.armed) {
       this.nav.replace(top.url, ARMED)
@@ -243,13 +262,42 @@ export class Router {
     }
   }
 
-  private onBrowserPop(marker: number | null): void {
-    if (marker !== BASE)
+  /**
+   * The browser moved in its history. Back onto the base entry closes one page, or at the root of a
+   * tab other than the home tab switches to the home tab (the next Back at the home tab leaves the
+   * app). Forward onto the armed entry only re-arms it. An entry the app never wrote is an address
+   * typed by hand: it opens as a reload does. Whatever happens, the address ends on the page drawn.
+   */
+  private onBrowserPop(marker: number | null, location = ''): void {
+    if (marker === BASE) {
+      this.armed = false
+      if (this.stack.depth() > 1) {
+        void this.navigateBack(1)
+        return
+      }
+      const home = this.homeTab()
+      if (home && this.stack.top()?.route.path !== home) {
+        void this.switchTab(home)
+        return
+      }
+      void this.enqueue(async () => {
+        const top = this.stack.top()
+        if (top && !this.armed)
+          this.nav.replace(top.url, BASE)
+      })
       return
-    this.armed = false
-    // at the root the browser is left on the base entry, and its next Back leaves the app
-    if (this.stack.depth() > 1)
-      void this.navigateBack(1)
+    }
+    if (marker === ARMED) {
+      void this.enqueue(async () => {
+        this.armed = true
+        this.syncAddress()
+      })
+      return
+    }
+    void this.enqueue(async () => {
+      this.armed = false
+      await this.openLocation(location)
+    })
   }
 }
 

@@ -155,7 +155,11 @@ export interface ChosenImage { path: string, size: number }
 export interface Images {
   choose(options: { count: number, source: ('camera' | 'album')[], compressed?: boolean }): Promise<ChosenImage[]>
   preview(urls: string[], current?: number): Promise<void>
-  saveToAlbum(path: string): Promise<void>
+  /**
+   * Saves the picture into the photo album: true once it is there, false where the device has no
+   * album to save to (a browser offers it as a download instead). Rejects when the save failed.
+   */
+  saveToAlbum(path: string): Promise<boolean>
   compress(path: string, quality: number): Promise<string>
   /** the file as a data URL ("data:image/png;base64,...") */
   readAsDataUrl(path: string): Promise<string>
@@ -326,8 +330,11 @@ export interface NavigationHost {
   replace(location: string, depth: number): void
   /** go back `count` entries; the host reports the landing through `onPop` */
   back(count: number): void
-  /** a browser Back or Forward landed on an entry of this depth (null for a foreign entry) */
-  onPop(listener: (depth: number | null) => void): void
+  /**
+   * a browser Back or Forward landed on an entry of this depth (null for an entry the app did not
+   * write, such as an address typed by hand), with the page address that entry holds
+   */
+  onPop(listener: (depth: number | null, location: string) => void): void
   /** the Android hardware back button; `exit` leaves the app */
   onBackButton(listener: () => void): void
   exitApp(): void

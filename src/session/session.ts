@@ -5,6 +5,7 @@ import { getMemberInfo } from '@/api/member'
 import { HOME_PAGE } from '@/domain/pagePaths'
 import { ENTERPRISE_IDENTITY, MEMBER_IDENTITY } from '@/domain/userType'
 import { hideLoading } from '@/kit/dialogs'
+import { emit } from '@/kit/eventBus'
 import { navigateBack, switchTab } from '@/kit/navigation'
 import { clearStorage, getStorage, setStorage } from '@/kit/storage'
 
@@ -97,6 +98,7 @@ export const session = {
   async signOut(): Promise<void> {
     // settles once the device holds nothing a restart could bring back; a refusal is logged there
     await clearStorage()
+    emit('signedOut')
   },
 
   /**

@@ -86,6 +86,31 @@ describe('pickerAddress', () => {
     expect(chosen(w)).toEqual(['广东省', '深圳市', '罗湖区'])
   })
 
+  it.each([
+    ['a city', '杭州市', ['浙江省', '杭州市', '上城区']],
+    ['a district', '滨江区', ['浙江省', '杭州市', '滨江区']],
+    ['a municipality', '上海市', ['上海市', '上海市', '黄浦区']],
+    ['a name it does not know', '火星', ['北京市', '北京市', '东城区']],
+  ])('opens at the region the page shows: %s', async (_, at, expected) => {
+    const w = mount(PickerAddress, { props: { at }, attachTo: document.body })
+    await open(w)
+    expect(chosen(w)).toEqual(expected)
+  })
+
+  it('keeps a confirmed pick that passes through the shown name, and follows a name changed since', async () => {
+    const w = mount(PickerAddress, { props: { at: '杭州市' }, attachTo: document.body })
+    await open(w)
+    await pick(w, 2, '西湖区')
+    await press(w, '确定')
+    await w.setProps({ at: '西湖区' })
+    await open(w)
+    expect(chosen(w)).toEqual(['浙江省', '杭州市', '西湖区'])
+    await press(w, '取消')
+    await w.setProps({ at: '深圳市' })
+    await open(w)
+    expect(chosen(w)).toEqual(['广东省', '深圳市', '罗湖区'])
+  })
+
   it('closes when its page is covered by another one', async () => {
     const HOME = '/pages/test/home/home'
     const NEXT = '/pages/test/next/next' as PagePath

@@ -260,6 +260,18 @@ describe('SMS-code sign-in', () => {
       }
     })
 
+    it('the words beside the tick toggle it; the links only open the pop-up', async () => {
+      await open()
+      const ticked = () => t.top().find('.van-checkbox__icon--checked').exists()
+      await t.tap('我已阅读并同意')
+      expect(ticked()).toBe(true)
+      await t.tap('我已阅读并同意')
+      expect(ticked()).toBe(false)
+      await t.tap('《用户协议》')
+      expect(ticked()).toBe(false)
+      expect(t.top().find('.consent-popup__card').isVisible()).toBe(true)
+    })
+
     it.each([false, true])('"同意" closes the pop-up and leaves the tick as it was (ticked: %s)', async (ticked) => {
       await open()
       if (ticked)

@@ -97,6 +97,13 @@ describe('the signature pad', () => {
       await t.tap('保存')
       expect(toasts().at(-1)).toEqual({ title: '图片保存失败', icon: 'error', duration: 1200 })
 
+      // a device with no album to save to: the picture is not claimed as saved
+      t.platform.images.hasAlbum = false
+      await t.tap('保存')
+      expect(toasts().at(-1)).toEqual({ title: '保存失败', icon: 'error', duration: 1200 })
+      expect(t.platform.images.saved).toEqual(['blob:fake/canvas-1'])
+      t.platform.images.hasAlbum = true
+
       t.platform.canvas.nextPath = new Error('export failed')
       await t.tap('保存')
       expect(toasts().at(-1)).toEqual({ title: '签名生成图片失败', icon: 'none', duration: 1200 })

@@ -14,6 +14,8 @@ const UPLOAD_FAILED_MS = 1500
 const SAVED_MS = 2000
 
 export const EXPORT_FAILED = '签名生成图片失败'
+/** a device without a photo album (a browser, the app's web view): nothing was saved there */
+export const NO_ALBUM = '保存失败'
 export const UPLOAD_FAILED = '图片上传失败,请重新点击生成按钮'
 
 /** What the flow needs of the pad page. */
@@ -47,8 +49,10 @@ export async function saveCanvasAsImg(surface: PadSurface): Promise<void> {
   if (!path)
     return toastMsg(EXPORT_FAILED)
   try {
-    await usePlatform().images.saveToAlbum(path)
-    showToast({ title: '已保存到相册', icon: 'success', duration: SAVED_MS })
+    if (await usePlatform().images.saveToAlbum(path))
+      showToast({ title: '已保存到相册', icon: 'success', duration: SAVED_MS })
+    else
+      showToast({ title: NO_ALBUM, icon: 'error', duration: TOAST_MS })
   }
   catch {
     showToast({ title: '图片保存失败', icon: 'error', duration: TOAST_MS })

@@ -157,6 +157,8 @@ export class FakeImages implements Images {
   saved: string[] = []
   /** the next saveToAlbum fails with this */
   nextSaveError: Error | null = null
+  /** whether the device has a photo album to save to (a browser has none) */
+  hasAlbum = true
   compressions: { path: string, quality: number }[] = []
   /** data URL by path; other paths read as `defaultDataUrl` */
   dataUrls = new Map<string, string>()
@@ -173,12 +175,15 @@ export class FakeImages implements Images {
     this.previews.push({ urls, current })
   }
 
-  saveToAlbum = async (path: string): Promise<void> => {
+  saveToAlbum = async (path: string): Promise<boolean> => {
     const error = this.nextSaveError
     this.nextSaveError = null
     if (error)
       throw error
+    if (!this.hasAlbum)
+      return false
     this.saved.push(path)
+    return true
   }
 
   /** answers "compressed:" + path */

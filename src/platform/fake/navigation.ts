@@ -16,7 +16,7 @@ export class FakeNavigation implements NavigationHost {
   exited = false
   private initialValue = ''
   private touched = false
-  private readonly popListeners: ((depth: number | null) => void)[] = []
+  private readonly popListeners: ((depth: number | null, location: string) => void)[] = []
   private readonly backListeners: (() => void)[] = []
 
   /** What initialLocation() answers: the address the app was opened (or reloaded) at. */
@@ -51,7 +51,7 @@ export class FakeNavigation implements NavigationHost {
     void this.go(-count)
   }
 
-  onPop = (listener: (depth: number | null) => void): void => {
+  onPop = (listener: (depth: number | null, location: string) => void): void => {
     this.popListeners.push(listener)
   }
 
@@ -68,6 +68,14 @@ export class FakeNavigation implements NavigationHost {
 
   browserForward = (): Promise<void> => this.go(1)
 
+  /** An address typed by hand into the address bar: a new entry the app did not write. */
+  typeAddress = (location: string): Promise<void> => {
+    this.entries.splice(this.index + 1)
+    this.entries.push({ location, depth: null })
+    this.index = this.entries.length - 1
+    return this.announce(this.entries[this.index])
+  }
+
   /** Android's hardware back button. */
   androidBack = (): void => {
     for (const listener of this.backListeners)
@@ -79,11 +87,14 @@ export class FakeNavigation implements NavigationHost {
     if (delta === 0 || target < 0 || target >= this.entries.length)
       return Promise.resolve()
     this.index = target
-    const { depth } = this.entries[target]
+    return this.announce(this.entries[target])
+  }
+
+  private announce({ depth, location }: FakeHistoryEntry): Promise<void> {
     return new Promise((resolve) => {
       queueMicrotask(() => {
         for (const listener of this.popListeners)
-          listener(depth)
+          listener(depth, location)
         resolve()
       })
     })

@@ -1,5 +1,6 @@
 import type { CanvasExport, ChosenImage, Images } from '@/platform/types'
 import { readLocalFile } from './http'
+import { onDevice } from './shellPlatform'
 
 type Capture = 'user' | 'environment'
 
@@ -81,13 +82,18 @@ export function createWebImages(): Images {
     },
 
     async saveToAlbum(path) {
-      // the browser's download stands in for the photo album
+      // In a browser the download is where a saved picture goes. Inside the app's web view a download
+      // does nothing at all and no album plug-in is linked in, so there the picture is not saved and
+      // the caller must not say it is.
+      if (onDevice())
+        return false
       const link = document.createElement('a')
       link.href = path
       link.download = `image-${Date.now()}.${path.startsWith('data:image/jpeg') ? 'jpg' : 'png'}`
       document.body.append(link)
       link.click()
       link.remove()
+      return true
     },
 
     async compress(path, quality) {

@@ -27,7 +27,7 @@ export function createWebNavigation(): NavigationHost {
         window.history.go(-count)
     },
     onPop(listener) {
-      window.addEventListener('popstate', event => listener(depthOf(event.state)))
+      window.addEventListener('popstate', event => listener(depthOf(event.state), window.location.hash.replace(/^#/, '')))
     },
     onBackButton(listener) {
       // a listener replaces the web view's own Back handling, so only a phone gets one

@@ -87,12 +87,20 @@ describe('enterprise centre', () => {
     expect(t.topPath()).toBe(MESSAGE_PAGE)
   })
 
+  it('an expired sign-in shows the guest state at once, under one prompt', async () => {
+    t.reply('GET', SWITCH_ENTERPRISE, { code: 401, msg: '未登录', data: null })
+    await show()
+    expect(t.platform.dialogs.modals.filter(m => m.options.content === '您还未登录，请先登录')).toHaveLength(1)
+    expect(view().find('.mine-header__login').text()).toBe('去登陆')
+  })
+
   it('a refresh with code 0 and no data empties what is shown but keeps the stored record', async () => {
     t.reply('GET', SWITCH_ENTERPRISE, { code: 0, msg: '', data: null })
     await show()
     expect(name()).toBe('')
     expect(view().find('.mine-header__phone').text()).toBe('')
-    expect(view().find('img.mine-header__avatar').exists()).toBe(false)
+    // no logo: the app's own picture, never a blank circle
+    expect(view().find('.mine-header__avatar').attributes('src')).toBe(`${settings.assetBaseURL}appImages/logo.png`)
     expect(counters()).toEqual(['0', '0'])
     expect(getStorage('buisessinfoList')).toEqual({ enterpriseId: 1, enterpriseName: '存着的公司', legalPersonPhone: '13800000002', messageCount: 9 })
   })

@@ -69,6 +69,8 @@ export function useEnterpriseCentre() {
     if (token.value)
       void uploaddata()
   })
+  // a 401 of any request leaves the centre as a guest's at once, not from the next show
+  useBusListener('signedOut', readStorage)
 
   return { token, record, uploaddata, goenterperiseSet }
 }

@@ -268,6 +268,14 @@ describe('the job seeker\'s home view', () => {
     expect(cards().map(c => c.find('.position-card__district').text())).toEqual(Array(4).fill('滨江区'))
   })
 
+  it('opens the region picker from the city name too, at the city it shows', async () => {
+    await openHome()
+    await t.top().find('.user-index__label').trigger('click')
+    const picker = t.top().findComponent(pickerAddress)
+    await vi.waitFor(() => expect(picker.findComponent({ name: 'van-popup' }).props('show')).toBe(true))
+    expect(picker.props('at')).toBe('杭州市')
+  })
+
   describe('banners', () => {
     const swiper = () => t.top().find('.banner-swiper')
 

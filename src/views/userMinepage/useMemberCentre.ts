@@ -33,6 +33,8 @@ export function useMemberCentre() {
     if (token.value)
       void uploaddata()
   })
+  // a 401 of any request leaves the centre as a guest's at once, not from the next show
+  useBusListener('signedOut', readStorage)
 
   return { token, information, uploaddata }
 }

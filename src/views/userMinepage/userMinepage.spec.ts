@@ -155,6 +155,27 @@ describe('personal centre', () => {
       expect(toasts()).toEqual([])
     })
 
+    it('with an expired token asks once for the two refreshes, and shows the guest state at once', async () => {
+      t.reply('GET', MEMBER_INFO, { code: 401, msg: '未登录', data: null })
+      await show({ token: 'expired', stored: { memberWechatNickname: '过期的', messageCount: 9 } })
+      expect(t.requests(MEMBER_INFO)).toHaveLength(2)
+      const prompts = () => t.platform.dialogs.modals.filter(m => m.options.content === '您还未登录，请先登录')
+      expect(prompts()).toHaveLength(1)
+      // drawn from the cleared storage while the prompt is still up
+      expect(view().find('.mine-header__login').text()).toBe('去登陆')
+      expect(view().find('.mine-header__avatar').attributes('src')).toBe(`${settings.assetBaseURL}appImages/logo.png`)
+      expect(counters()).toEqual(['0', '0', '0', '0'])
+      t.platform.dialogs.answerModal(false)
+      await t.flush()
+      expect(prompts()).toHaveLength(1)
+      expect(view().find('.mine-header__login').exists()).toBe(true)
+    })
+
+    it.each([[''], [null], [undefined]])('shows the app\'s default picture for a member without an avatar (%j)', async (memberWechatUrl) => {
+      await show({ token: MEMBER_2_TOKEN, record: { memberId: 2, memberWechatNickname: '李四的微信', memberWechatUrl } as MemberRecord })
+      expect(view().find('.mine-header__avatar').attributes('src')).toBe(`${settings.assetBaseURL}appImages/logo.png`)
+    })
+
     it('stores an empty record for a null answer', async () => {
       await show({ token: MEMBER_2_TOKEN, record: null, stored: { memberId: 2, messageCount: 4, memberRole: 2 } })
       expect(getStorage('information')).toEqual({})

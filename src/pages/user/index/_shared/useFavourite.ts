@@ -8,8 +8,8 @@ import { singleFlight } from '@/kit/singleFlight'
 /**
  * The favourite mark of a detail page. A tap flips the mark at once and sends the toggle; taps while
  * that request is out are ignored (the server reverses its own state, so every extra request would
- * flip it once more). A refused toggle shows the server's message and leaves the mark flipped until
- * the next load sets it again.
+ * flip it once more). A toggle that fails (a refusal, shown with the server's message, a sign-in
+ * expiry or no answer at all) puts the mark back: it never claims what the server did not do.
  */
 export function useFavourite(enshrineType: EnshrineTypeValue) {
   const marked = ref(false)
@@ -20,8 +20,12 @@ export function useFavourite(enshrineType: EnshrineTypeValue) {
   }
 
   const toggle = singleFlight(async (enshrineTypeId: number | string, memberId: number | string | undefined): Promise<void> => {
-    marked.value = !marked.value
-    await answerOk(insertEnshrine({ enshrineType, enshrineTypeId, memberId }))
+    const before = marked.value
+    marked.value = !before
+    const ok = await answerOk(insertEnshrine({ enshrineType, enshrineTypeId, memberId }))
+    // unless a load has set the mark from the server meanwhile
+    if (!ok && marked.value !== before)
+      marked.value = before
   })
 
   return { marked, setFromFlag, toggle }

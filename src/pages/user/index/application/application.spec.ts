@@ -1,4 +1,5 @@
 import type { RegionValue } from '@/domain/region'
+import { HttpResponse, http as mswHttp } from 'msw'
 import { nextTick } from 'vue'
 import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import upBelow from '@/components/upBelow/upBelow.vue'
@@ -187,6 +188,29 @@ describe('the job search page', () => {
       expect(stop).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
       expect(stop).toHaveBeenCalledOnce()
+    })
+
+    it('drops a late answer for a class no longer chosen: the list follows the highlighted class', async () => {
+      await open()
+      await t.tap('职位分类')
+      // the answer for "司机" comes only after the pull-down's answer for the first class
+      let release = () => {}
+      const held = new Promise<void>(resolve => (release = resolve))
+      t.server.use(mswHttp.post(`*${LIST}`, async ({ request }) => {
+        if ((await request.clone().json() as Body).postClassId !== '4')
+          return undefined
+        await held
+        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ positionId: 999, positionName: '迟到的职位' }], size: 1, total: 1, pages: 1 } })
+      }))
+      await t.tap('司机')
+      t.top().findComponent(upBelow).vm.$emit('pulldown', { stop: () => {} })
+      await t.flush()
+      expect(highlighted()).toBe('普工/技工')
+      const firstClass = names()
+      expect(firstClass.length).toBeGreaterThan(0)
+      release()
+      await t.flush()
+      expect(names()).toEqual(firstClass)
     })
 
     it.each([[[]], [null]])('with no class at all (%j) clears the class and shows the empty picture', async (data) => {

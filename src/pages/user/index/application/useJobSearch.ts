@@ -32,8 +32,8 @@ export const FILTER_LABELS = {
 
 /**
  * The job search page's state and handlers. Every filter handler sets the value and its label,
- * empties the list at once and reloads page 1; replies are applied as they arrive, so after quick
- * changes the last reply decides what is shown.
+ * empties the list at once and reloads page 1. Only the reply to the latest load is shown: one for a
+ * filter or class chosen before, arriving late, would make the list disagree with what is picked.
  */
 export function useJobSearch() {
   const fieldText = ref('')
@@ -65,8 +65,12 @@ export function useJobSearch() {
     positions.value = []
   }
 
+  let loads = 0
   async function loaddataList(): Promise<void> {
+    const load = ++loads
     const answer = await readAnswer(getPositionAppList(positionQuery({ ...filter })))
+    if (load !== loads)
+      return
     if (!answer.ok)
       return
     positions.value = pageRows<PositionRecord>(answer.data).list

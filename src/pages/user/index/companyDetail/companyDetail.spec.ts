@@ -1,3 +1,4 @@
+import { http as mswHttp, HttpResponse } from 'msw'
 import { COMPANY_DETAIL_PAGE } from '@/components/companyDetail'
 import { POSITION_DETAIL_PAGE } from '@/components/positionDetail'
 import { navigateBack } from '@/kit'
@@ -67,6 +68,9 @@ describe('company detail page', () => {
     expect(fold().classes()).toContain('van-icon-arrow-up')
     await fold().trigger('click')
     expect(page().find('.company-box__business').exists()).toBe(false)
+    // the heading folds the block as well as its arrow
+    await t.tap('工商信息')
+    expect(page().find('.company-box__business').exists()).toBe(true)
   })
 
   const local = new Date(2015, 0, 1, 8, 30).getTime()
@@ -157,6 +161,21 @@ describe('company detail page', () => {
     expect(t.requests(TOGGLE).map(r => r.body)).toEqual([{ enshrineType: 2, enshrineTypeId: '4', memberId: 3 }])
     await show()
     expect(mark().attributes('data-marked')).toBe('true')
+  })
+
+  it.each([
+    ['a sign-in expiry', () => t.reply('POST', TOGGLE, { code: 401, msg: '未登录', data: null })],
+    ['a refusal', () => t.reply('POST', TOGGLE, { code: 500, msg: '收藏失败', data: null })],
+    ['a transport failure', () => t.server.use(mswHttp.post(`*${TOGGLE}`, () => HttpResponse.error()))],
+  ])('puts the mark back as it was before the tap after %s', async (_, answer) => {
+    await open(4)
+    const mark = () => page().find('.favourite-mark')
+    answer()
+    await mark().trigger('click')
+    // it follows the tap at once
+    expect(mark().attributes('data-marked')).toBe('true')
+    await t.flush()
+    expect(mark().attributes('data-marked')).toBe('false')
   })
 
   it('a refused load shows its message and keeps the page as it was', async () => {

@@ -258,8 +258,8 @@ describe('chat page', () => {
       await pull()
       const rows = t.top().findAll('.chat-row')
       const ofType = (type: number) => rows.filter(row => row.attributes('data-type') === String(type))
-      expect(ofType(5)[0].text()).toBe('我想邀请您来我司面试，您是否同意')
-      expect(ofType(6)[0].text()).toBe('我想要一份您的简历，您是否同意')
+      expect(ofType(5)[0].find('.chat-row__ask-line').text()).toBe('我想邀请您来我司面试，您是否同意')
+      expect(ofType(6)[0].find('.chat-row__ask-line').text()).toBe('我想要一份您的简历，您是否同意')
 
       const pictures = ofType(4)[0].findAll('img.chat-row__picture')
       expect(pictures).toHaveLength(3)

@@ -137,13 +137,13 @@ describe('position detail page', () => {
       expect(mark().attributes('data-marked')).toBe('false')
     })
 
-    it('a refused toggle shows the message and stays flipped until the next load', async () => {
+    it('a refused toggle shows the message and puts the mark back, as the next load reads it', async () => {
       await open()
       t.reply('POST', TOGGLE, { code: 500, msg: '收藏失败', data: null })
       await mark().trigger('click')
       await t.flush()
       expect(t.platform.dialogs.lastToast()).toEqual({ title: '收藏失败', icon: 'none', duration: 1200 })
-      expect(mark().attributes('data-marked')).toBe('true')
+      expect(mark().attributes('data-marked')).toBe('false')
       await t.show()
       expect(mark().attributes('data-marked')).toBe('false')
     })

@@ -1,0 +1,83 @@
+import type { PublisherIdentity } from '@/domain/conversation'
+import type { ConversationItem, ConversationParty } from '@/domain/conversationList'
+import type { PagePath } from '@/kit/routeTypes'
+import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { answerOk, readAnswer } from '@/api/answer'
+import { getMessageAppList, lastRead } from '@/api/message'
+import { conversationItem, conversationParty, NO_PARTY } from '@/domain/conversationList'
+import { on } from '@/kit/eventBus'
+import { fastTap } from '@/kit/fastTap'
+import { navigateTo } from '@/kit/navigation'
+import { pageUrl } from '@/kit/url'
+import { session } from '@/session'
+
+export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
+/** Only the first page is ever asked for. */
+const PAGE_SIZE = 10
+
+export interface ConversationListOptions {
+  /** whether the list loads at mount and hears "onShow" from then on; asked once, at mount */
+  listenFromMount: () => boolean
+}
+
+/**
+ * One side's conversations (1 the member's, 2 the enterprise's): the first page of the party the
+ * app acts as, read afresh at every load, and the opening of a chat.
+ */
+export function useConversationList(side: PublisherIdentity, options: ConversationListOptions) {
+  const messageList = shallowRef<ConversationItem[]>([])
+  const pageNum = ref(1)
+  const pageSize = ref(PAGE_SIZE)
+  let party: ConversationParty = NO_PARTY
+  // a later load's answer replaces the list; an answer overtaken by a later load is dropped
+  let requestNo = 0
+
+  async function loaddata(): Promise<void> {
+    party = conversationParty(session.identity(), { memberId: () => session.memberId(), enterpriseId: () => session.enterpriseId() }, party)
+    const no = ++requestNo
+    const answer = await readAnswer(getMessageAppList({ pageNum: 1, pageSize: PAGE_SIZE, ...party }))
+    if (!answer.ok || no !== requestNo)
+      return
+    const list = typeof answer.data === 'object' && answer.data !== null ? (answer.data as { list?: unknown }).list : undefined
+    messageList.value = (Array.isArray(list) ? list : [])
+      .map((row, at) => conversationItem(row, side, at))
+      .filter(item => item !== undefined)
+  }
+
+  function reset(): void {
+    pageNum.value = 1
+    pageSize.value = PAGE_SIZE
+    messageList.value = []
+  }
+
+  /** Opens the chat; a conversation with unread records is marked read first, and opens only then. */
+  async function goDetailPage(item: ConversationItem): Promise<void> {
+    if (fastTap())
+      return
+    if (item.unreadCount > 0 && !(await answerOk(lastRead(item.messageId))))
+      return
+    // each value encoded once: a name from the other party cannot add or change a query field
+    await navigateTo(pageUrl(CHAT_PAGE, {
+      messageId: item.messageId,
+      nickName: item.nickName,
+      memberId: item.memberId,
+      enterpriseId: item.enterpriseId,
+    }))
+  }
+
+  /** Takes the row out of the list (nothing is sent: the server offers no delete of a conversation). */
+  function removeRow(key: string): void {
+    messageList.value = messageList.value.filter(item => item.key !== key)
+  }
+
+  let subscription: { end: () => void } | undefined
+  onMounted(() => {
+    if (!options.listenFromMount())
+      return
+    void loaddata()
+    subscription = on('onShow', reset)
+  })
+  onUnmounted(() => subscription?.end())
+
+  return { messageList, pageNum, pageSize, loaddata, goDetailPage, removeRow }
+}
