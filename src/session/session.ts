@@ -51,9 +51,13 @@ export const session = {
     return storedObject(getStorage('information'))
   },
 
-  /** the signed-in member's id, or undefined for a guest or a record without one */
+  /**
+   * The signed-in member's id, or undefined for a guest or a record without one. Password and face
+   * sign-in store the member under `UserInfo` only, until a page refreshes `information`: the id is
+   * the same member's, so it is read from there meanwhile.
+   */
   memberId(): number | string | undefined {
-    return validId(session.member()?.memberId)
+    return validId(session.member()?.memberId) ?? validId(storedObject(getStorage('UserInfo'))?.memberId)
   },
 
   /** the active enterprise, as the identity switch or the enterprise centre last stored it */

@@ -1,0 +1,19 @@
+import { setStorage } from '@/kit/storage'
+import { useHarness } from '@/test/harness'
+import { session } from './session'
+
+useHarness()
+
+describe('the signed-in member\'s id', () => {
+  it.each([
+    ['the refreshed record', { information: { memberId: 5 } }, 5],
+    ['the record a password or face sign-in stored, until one is refreshed', { UserInfo: { memberId: 7 } }, 7],
+    ['the refreshed record over the sign-in copy', { information: { memberId: 5 }, UserInfo: { memberId: 7 } }, 5],
+    ['nothing for a guest', {}, undefined],
+    ['nothing for a record without one', { information: {}, UserInfo: { memberId: '' } }, undefined],
+  ])('is read from %s', (_, stored, id) => {
+    for (const [key, value] of Object.entries(stored))
+      setStorage(key as 'information' | 'UserInfo', value)
+    expect(session.memberId()).toBe(id)
+  })
+})
