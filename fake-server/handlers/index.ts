@@ -42,6 +42,7 @@ import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
+import { walletRecordHandlers } from './walletRecords'
 import { znwdHandlers } from './znwd'
 
 export const handlers = [
@@ -77,6 +78,7 @@ export const handlers = [
   ...callLogHandlers,
   ...memberAccountHandlers,
   ...walletHandlers,
+  ...walletRecordHandlers,
   ...sharedEmploymentHandlers,
   ...serviceApplicationHandlers,
   ...commodityHandlers,

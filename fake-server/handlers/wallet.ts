@@ -7,6 +7,7 @@ import type { SignedInInfo } from '../envelope'
 import { db, seeded } from '../db'
 import { fail, ok, readFields, signedIn } from '../envelope'
 import { ownAccount } from './memberAccount'
+import { seededRecharges, seededWithdrawals } from './walletRecords'
 
 export interface FakeWithdrawal {
   memberWithdrawalId: number
@@ -19,6 +20,8 @@ export interface FakeWithdrawal {
   /** 1 waiting for review */
   withdrawalStatus: number
   createTime: string
+  /** the reviewer's remark on a refusal */
+  verifyRemark?: string
 }
 
 export interface FakeRecharge {
@@ -30,10 +33,16 @@ export interface FakeRecharge {
   /** 1 unpaid, 2 paid */
   payStatus: number
   createTime: string
+  /** set when paid */
+  payTime?: string
+  rechargeNum?: string
+  /** the balance before and after the top-up */
+  amountFront?: string
+  amountAfter?: string
 }
 
-export const withdrawals = seeded((): FakeWithdrawal[] => [])
-export const recharges = seeded((): FakeRecharge[] => [])
+export const withdrawals = seeded((): FakeWithdrawal[] => seededWithdrawals())
+export const recharges = seeded((): FakeRecharge[] => seededRecharges())
 const state = seeded(() => ({ nextWithdrawalId: 1, nextRechargeId: 1 }))
 
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
@@ -98,6 +107,7 @@ export const walletHandlers = [
     const record: FakeRecharge = {
       memberRechargeId: state.nextRechargeId++, memberId: member.memberId, amount: yuan(amount),
       payType: Number(body.payType), gxygGsId: String(body.gxygGsId ?? ''), payStatus: 1, createTime: now(),
+      rechargeNum: `CZ${Date.now()}`, amountFront: yuan(cents(member.memberBalance) ?? 0),
     }
     recharges.unshift(record)
     return ok({ payUrl: new URL(`/cashier/recharge/${record.memberRechargeId}`, request.url).href })
@@ -116,6 +126,8 @@ export const walletHandlers = [
     if (found.payStatus === 1 && member) {
       found.payStatus = 2
       member.memberBalance = yuan((cents(member.memberBalance) ?? 0) + (cents(found.amount) ?? 0))
+      found.payTime = now()
+      found.amountAfter = member.memberBalance
     }
     return HttpResponse.html(cashierPage(found))
   }),

@@ -30,16 +30,23 @@ export interface RecordList<T> {
  * the last reply's `size` (so it reads "没有新数据" once a second page has been appended) and is
  * never "loading"; reaching the bottom asks for the next page whatever it reads. An empty list says
  * "暂无数据". A refused page keeps the rows, and a refused later page is asked for again next time.
+ * An answer asked for before the list last went back to page 1 is dropped: it belongs to an older
+ * filter or an older page 1, and would mix into the fresh rows.
  */
 export function useRecordList<T extends object>(fetchPage: (pageNum: number) => Promise<PagedAnswer<T> | undefined>): RecordList<T> {
   const rows = shallowRef<readonly TimedRow<T>[]>([])
   const state = shallowRef<LoadMoreState>(LOAD_MORE_IDLE)
   const empty = shallowRef(false)
   const pageNum = shallowRef(1)
+  let generation = 0
 
   async function load(): Promise<void> {
     const asked = pageNum.value
-    const answer = await readAnswer(fetchPage(asked))
+    const mine = generation
+    const body = await fetchPage(asked)
+    if (mine !== generation)
+      return
+    const answer = await readAnswer(Promise.resolve(body))
     if (!answer.ok) {
       // the page number was raised for this page: without stepping back the page would be skipped
       if (asked > 1 && pageNum.value === asked)
@@ -62,10 +69,12 @@ export function useRecordList<T extends object>(fetchPage: (pageNum: number) => 
     empty,
     pageNum,
     reload: () => {
+      generation++
       pageNum.value = 1
       return load()
     },
     reloadEmpty: () => {
+      generation++
       pageNum.value = 1
       rows.value = []
       return load()

@@ -28,7 +28,8 @@ export interface AppEvents {
   imgListbase64: IdCardFrontValues
   /** local path of the card photo an ID-card camera page accepted */
   tempImagePath: string
-  autographImg: unknown
+  /** local path of the signed agreement composed as one picture */
+  autographImg: string
 }
 
 export type AppEventName = keyof AppEvents

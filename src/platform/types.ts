@@ -165,9 +165,22 @@ export interface Images {
   readAsDataUrl(path: string): Promise<string>
 }
 
-/** A live camera view with front and back camera (customer capture pages). */
+export type CameraPosition = 'front' | 'back'
+
+/**
+ * The live camera view of the capture pages: one view at a time, with front and back camera and
+ * the flash off. `available` is false where the device or browser has no camera control at all.
+ */
 export interface Camera {
-  takePhoto(options: { facing: 'front' | 'back' }): Promise<ChosenImage>
+  readonly available: boolean
+  /** Shows the view inside `element` (a page element; on a device the view lies under the web view). */
+  start(options: { element: unknown, position: CameraPosition }): Promise<void>
+  /** Switches to the other camera. */
+  flip(): Promise<void>
+  /** Takes a picture at `quality` (0 to 100); the local path of its file. */
+  capture(options: { quality: number }): Promise<string>
+  /** Ends the view and lets the camera go. */
+  stop(): Promise<void>
 }
 
 export interface ElementBox { left: number, top: number, width: number, height: number }
@@ -185,6 +198,8 @@ export interface DrawingContext {
   beginPath(): void
   moveTo(x: number, y: number): void
   lineTo(x: number, y: number): void
+  /** draws a picture that `CanvasExport.loadPicture` made ready, scaled into the rectangle */
+  drawImage(picture: unknown, x: number, y: number, width: number, height: number): void
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void
   fill(): void
   stroke(): void
@@ -202,6 +217,12 @@ export interface CanvasExport {
    * strokes stay sharp) and answers its drawing context in CSS units; undefined without a canvas.
    */
   prepare(canvas: unknown, size: { width: number, height: number }): DrawingContext | undefined
+  /**
+   * A local picture (a downloaded copy, an export) made ready to draw; rejects when it cannot be
+   * read. Only local copies are drawn: a picture drawn from another site's address would keep the
+   * canvas from being exported in a browser.
+   */
+  loadPicture(path: string): Promise<unknown>
 }
 
 export interface PushMessage {

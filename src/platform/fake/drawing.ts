@@ -2,8 +2,10 @@ import type { DrawingContext } from '@/platform/types'
 
 /** One call on a drawing context, with the state it was drawn in. */
 export interface DrawOp {
-  op: 'beginPath' | 'moveTo' | 'lineTo' | 'bezierCurveTo' | 'fill' | 'stroke' | 'fillRect' | 'clearRect'
+  op: 'beginPath' | 'moveTo' | 'lineTo' | 'bezierCurveTo' | 'fill' | 'stroke' | 'fillRect' | 'clearRect' | 'drawImage'
   args: number[]
+  /** what `drawImage` drew */
+  picture?: unknown
   fillStyle: string
   globalAlpha: number
   globalCompositeOperation: string
@@ -21,10 +23,11 @@ export class FakeDrawingContext implements DrawingContext {
   lineJoin: CanvasLineJoin = 'miter'
   ops: DrawOp[] = []
 
-  private record(op: DrawOp['op'], args: number[]): void {
+  private record(op: DrawOp['op'], args: number[], picture?: unknown): void {
     this.ops.push({
       op,
       args,
+      ...(picture === undefined ? {} : { picture }),
       fillStyle: String(this.fillStyle),
       globalAlpha: this.globalAlpha,
       globalCompositeOperation: this.globalCompositeOperation,
@@ -35,6 +38,9 @@ export class FakeDrawingContext implements DrawingContext {
   beginPath = (): void => this.record('beginPath', [])
   moveTo = (x: number, y: number): void => this.record('moveTo', [x, y])
   lineTo = (x: number, y: number): void => this.record('lineTo', [x, y])
+  drawImage = (picture: unknown, x: number, y: number, width: number, height: number): void =>
+    this.record('drawImage', [x, y, width, height], picture)
+
   bezierCurveTo = (c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void =>
     this.record('bezierCurveTo', [c1x, c1y, c2x, c2y, x, y])
 

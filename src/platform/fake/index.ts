@@ -1,5 +1,5 @@
 import type {
-  AppCache, AppShell, Camera, CanvasExport, ChosenImage, Clipboard, DocumentOpener, ElementBox, GpsProvider, Images, Keyboard,
+  AppCache, AppShell, Camera, CameraPosition, CanvasExport, ChosenImage, Clipboard, DocumentOpener, ElementBox, GpsProvider, Images, Keyboard,
   LivenessDetectResult, LivenessInitOptions, LivenessInitResult, LivenessPlugin, Location, Logger, Messenger,
   NativeGeocoder, Network, NetworkType, PackageInstaller, Phone, Platform, Position, Push, PushMessage, Screen,
   StorageBackend, System, SystemInfo, UrlOpener, WalletOutcome, WalletPayment, WalletProvider, WebView,
@@ -196,13 +196,32 @@ export class FakeImages implements Images {
 }
 
 export class FakeCamera implements Camera {
-  nextPhoto: ChosenImage | Error = { path: 'blob:fake/photo-1', size: 2048 }
-  calls: ('front' | 'back')[] = []
-  takePhoto = async ({ facing }: { facing: 'front' | 'back' }): Promise<ChosenImage> => {
-    this.calls.push(facing)
+  available = true
+  /** the camera in use while the view runs, undefined while stopped */
+  position: CameraPosition | undefined
+  started: { element: unknown, position: CameraPosition }[] = []
+  /** the next capture's path, or an Error for a failed capture (a refused permission) */
+  nextPhoto: string | Error = 'blob:fake/photo-1'
+  captures: { quality: number, position: CameraPosition | undefined }[] = []
+
+  start = async (options: { element: unknown, position: CameraPosition }): Promise<void> => {
+    this.started.push(options)
+    this.position = options.position
+  }
+
+  flip = async (): Promise<void> => {
+    this.position = this.position === 'front' ? 'back' : 'front'
+  }
+
+  capture = async ({ quality }: { quality: number }): Promise<string> => {
+    this.captures.push({ quality, position: this.position })
     if (this.nextPhoto instanceof Error)
       throw this.nextPhoto
-    return { ...this.nextPhoto }
+    return this.nextPhoto
+  }
+
+  stop = async (): Promise<void> => {
+    this.position = undefined
   }
 }
 
@@ -223,6 +242,15 @@ export class FakeCanvasExport implements CanvasExport {
     const context = new FakeDrawingContext()
     this.contexts.push({ canvas, size, context })
     return context
+  }
+
+  /** local paths that cannot be read as a picture */
+  unreadable = new Set<string>()
+  /** A loaded picture stands for its path. */
+  loadPicture = async (path: string): Promise<{ picture: string }> => {
+    if (this.unreadable.has(path))
+      throw new Error('picture could not be read')
+    return { picture: path }
   }
 
   /** The context prepared last. */

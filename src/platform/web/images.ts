@@ -1,4 +1,4 @@
-import type { Camera, CanvasExport, ChosenImage, Images } from '@/platform/types'
+import type { CanvasExport, ChosenImage, Images } from '@/platform/types'
 import { readLocalFile } from './http'
 import { onDevice } from './shellPlatform'
 
@@ -119,15 +119,6 @@ export function createWebImages(): Images {
   }
 }
 
-export function createWebCamera(): Camera {
-  return {
-    async takePhoto({ facing }) {
-      const [file] = await pickImages(false, facing === 'front' ? 'user' : 'environment')
-      return chosen(file)
-    },
-  }
-}
-
 export function createCanvasExport(): CanvasExport {
   return {
     async toFile(canvas, { fileType, quality }) {
@@ -142,6 +133,8 @@ export function createCanvasExport(): CanvasExport {
       const box = element.getBoundingClientRect()
       return { left: box.left, top: box.top, width: box.width, height: box.height }
     },
+
+    loadPicture: loadImage,
 
     prepare(canvas, { width, height }) {
       if (!(canvas instanceof HTMLCanvasElement))

@@ -4,7 +4,8 @@ import { createAppCache, createKeyboard } from './device'
 import { createLazyDialogs } from './lazyDialogs'
 import { createGpsProvider } from './gps'
 import { createFetchTransport } from './http'
-import { createCanvasExport, createWebCamera, createWebImages } from './images'
+import { createWebCamera } from './camera'
+import { createCanvasExport, createWebImages } from './images'
 import { createWebLocation } from './location'
 import { createLogger } from './logger'
 import { createWebNavigation } from './navigation'
@@ -45,7 +46,7 @@ export async function createWebPlatform(): Promise<Platform> {
     phone: createPhone(urlOpener),
     urlOpener,
     images: createWebImages(),
-    camera: createWebCamera(),
+    camera: native ? native.createNativeCamera() : createWebCamera(),
     canvas: createCanvasExport(),
     push: createWebPush(),
     installer: native ? native.createNativeInstaller(system.info().platform) : webInstaller,

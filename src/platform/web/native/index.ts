@@ -5,3 +5,4 @@ export { ANDROID_PACKAGE_TYPE, createAndroidInstaller, createNativeInstaller, lo
 export { createNativeLiveness, LIVENESS_PLUGIN_NAME } from './liveness'
 export { createNativeScreen } from './screen'
 export { createNativeDocumentOpener } from './documents'
+export { createNativeCamera } from './camera'
