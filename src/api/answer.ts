@@ -29,7 +29,12 @@ export function refusalText(body: unknown): string {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_BUSY_TEXT
 }
 
-function isSuccess(body: unknown): boolean {
+/**
+ * Whether a body is an accepted answer (code 0). For callers that must know it before the answer is
+ * read (to close their own indicator, to mark page 1 as come); the answer itself is still read by
+ * readAnswer.
+ */
+export function isSuccess(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 0
 }
 

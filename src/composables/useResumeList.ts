@@ -1,6 +1,6 @@
 import type { ListEnd } from './usePagedList'
 import type { ResumeRow } from '@/domain/resume'
-import { readAnswer } from '@/api/answer'
+import { isSuccess, readAnswer } from '@/api/answer'
 import { selectMemberResumeList } from '@/api/resume'
 import { resumeRows } from '@/domain/resume'
 import { hideLoading, showLoading } from '@/kit/dialogs'
@@ -30,7 +30,7 @@ export function useResumeList(queryName: () => string, options: ResumeListOption
       showLoading({ title: '加载中' })
     const body = await selectMemberResumeList({ enterpriseId: session.enterpriseId(), queryName: queryName(), pageNum, pageSize: PAGE_SIZE })
     // a refusal's toast replaces the indicator; anything else closes it here
-    if (options.withLoading && (body === undefined || body?.code === 0))
+    if (options.withLoading && (body === undefined || isSuccess(body)))
       hideLoading()
     const answer = await readAnswer(Promise.resolve(body))
     if (!answer.ok)

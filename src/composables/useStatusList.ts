@@ -1,6 +1,7 @@
 import type { PagedAnswer } from './usePagedList'
 import { shallowRef } from 'vue'
 import { usePagedList } from './usePagedList'
+import { isSuccess } from '@/api/answer'
 import { LOAD_MORE_DONE } from '@/domain/loadMore'
 import { toastMsg } from '@/kit/dialogs'
 
@@ -27,7 +28,7 @@ export function useStatusList<T, S extends number | '' = number>(
     const answer = await fetchPage(filter.value, pageNum)
     if (asked !== generation)
       return undefined
-    if (answer?.code === 0 && pageNum === 1)
+    if (isSuccess(answer) && pageNum === 1)
       answered.value = true
     return answer
   }, { endsBy: 'shortPage', delayMs: 0, oneAtATime: true })

@@ -119,4 +119,9 @@ export const malformedPages: MalformedPageRow[] = [
   { path: '/pages/user/index/gxygpage/gomygdlist/gomygdlist', signedIn: true },
   { path: '/pages/user/index/gxygpage/detailpage/detailpage', query: { gxygGdId: 1, newGxygId: 2 }, signedIn: true },
   { path: '/pages/user/index/qwjjbypage/qwjjbypage', signedIn: true, storage: { storeAddress: '杭州市', ordersIds: { ordersId: 101, writer: 'x' } } },
+  // the statements ask the server nothing; they stand here so that every page is in the table
+  { path: '/pages/user/statement/statement' },
+  { path: '/pages/user/statement/fwxy/fwxy' },
+  { path: '/pages/user/statement/ysbh/ysbh' },
+  { path: '/pages/user/statement/exemption/exemption' },
 ]

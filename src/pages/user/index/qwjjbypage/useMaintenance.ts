@@ -1,7 +1,7 @@
 import type { JjbyOrderRecord, NewJjbyRecord } from '@/api/jjby'
 import type { PayHold } from '@/composables/payment'
 import { reactive, ref, shallowRef } from 'vue'
-import { answerData, answerOk } from '@/api/answer'
+import { answerData, answerOk, isSuccess } from '@/api/answer'
 import { cancelJjbyOrder, insertJjbyOrder, payJjbyOrder, selectJjby, selectJjbyOrderAppList } from '@/api/jjby'
 import { assetUrl } from '@/app/assets'
 import { dispatchPayment, ORDER_PAY_TYPES_SETTING, PAID_TEXT, useCashierReturn, usePayGuard, usePayTypes } from '@/composables/payment'
@@ -125,7 +125,7 @@ export function useMaintenance() {
       return 'free'
     const pending = payJjbyOrder({ gxygGsId: company.gxygGsId.value, jjbyOrderId: payingId, payAmount: amount.value, payType })
       .then((reply) => {
-        if (reply?.code === 0)
+        if (isSuccess(reply))
           payShown.value = false
         return reply
       })
