@@ -23,7 +23,8 @@ function findChromium(): string {
 }
 
 const CI = Boolean(process.env.CI)
-const APP_URL = 'http://127.0.0.1:4173'
+// E2E_APP_PORT moves the app's static server (scripts/e2e-server.mjs)
+const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT || 4173}`
 
 export default defineConfig({
   testDir: 'e2e',

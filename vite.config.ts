@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
 import { vantStyles } from './build/vantStyles.ts'
-import { contentSecurityPolicy, readSettings } from './src/app/readSettings'
+import { contentSecurityPolicy, readSettings } from './src/app/readSettings.ts'
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 

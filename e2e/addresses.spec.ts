@@ -1,26 +1,15 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, FAKE_SERVER, STORAGE_PREFIX, storeBeforeStart, test } from './fixtures'
 
-// the app keeps each storage key under this prefix, as JSON text
-const STORAGE_PREFIX = 'lp:'
 const LIST = '#/pages/user/mine/orderlist/addresslist/addresslist'
 const CASHIER = '#/pages/user/mine/orderlist/payment/payWeborder/payWeborder'
-const FAKE_SERVER = 'http://127.0.0.1:3201'
 
 /** Member 2 of the fake server, signed in before the app starts; `extra` keys are stored once too. */
 async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(([prefix, keys]) => {
-    if (window.sessionStorage.getItem('seeded'))
-      return
-    window.sessionStorage.setItem('seeded', '1')
-    const stored: Record<string, unknown> = { token: 'fake-token-member-2', usertype: 1, information: { memberId: 2, memberBalance: 0 }, ...keys }
-    for (const [key, value] of Object.entries(stored))
-      window.localStorage.setItem(`${prefix}${key}`, JSON.stringify(value))
-  }, [STORAGE_PREFIX, extra] as const)
+  await storeBeforeStart(page, { token: 'fake-token-member-2', usertype: 1, information: { memberId: 2, memberBalance: 0 }, ...extra })
 }
 
 test('a member adds an address, makes it the default, edits it and deletes another', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', error => errors.push(error.message))
   await signIn(page)
   // the fake server lives as long as the run: a name of this run's own finds this run's address
   const name = `王五${Date.now() % 100000}`
@@ -57,7 +46,6 @@ test('a member adds an address, makes it the default, edits it and deletes anoth
   await page.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(list.locator('.address-card__where', { hasText: otherText.trim() })).toHaveCount(0)
-  expect(errors).toEqual([])
 })
 
 test('the cashier page shows the cashier it was handed', async ({ page }) => {

@@ -7,8 +7,8 @@ import { type APIRequestContext, test as base, expect, type Page } from '@playwr
 
 export { expect }
 
-/** The fake server of the end-to-end mode (.env.e2e). */
-export const FAKE_SERVER = 'http://127.0.0.1:3201'
+/** The fake server of the end-to-end mode (.env.e2e; E2E_FAKE_SERVER_PORT moves it). */
+export const FAKE_SERVER = `http://127.0.0.1:${process.env.E2E_FAKE_SERVER_PORT || 3201}`
 
 // the app keeps each storage key under this prefix, as JSON text (src/platform/web/storage.ts)
 export const STORAGE_PREFIX = 'lp:'

@@ -24,8 +24,6 @@ const HOST = '127.0.0.1'
 const WAIT_MS = 60_000
 // after the first cards, how long the home is left to settle before its layout shift is read
 const SETTLE_MS = 1500
-// the loopback origin that .env.e2e builds in; the bench build points at its own fake server instead
-const E2E_SERVER_ORIGIN = 'http://127.0.0.1:3201'
 const LIST_REQUEST = '/app/position/getPositionAppList'
 
 const HOME = '[data-route="/pages/IndexPage/IndexPage"]'
@@ -72,16 +70,9 @@ function serveStatic(dir) {
   return listen(app)
 }
 
-/** The e2e mode's settings with every fake-server address moved to `origin`. */
-async function e2eEnvFor(origin) {
-  const text = await readFile(join(root, '.env.e2e'), 'utf8')
-  const env = {}
-  for (const line of text.split('\n')) {
-    const match = /^\s*(VITE_\w+)\s*=\s*(.*)$/.exec(line)
-    if (match)
-      env[match[1]] = match[2].trim().replaceAll(E2E_SERVER_ORIGIN, origin)
-  }
-  return env
+/** The e2e mode's settings pointed at the fake server on `origin` (.env.e2e takes its port). */
+function e2eEnvFor(origin) {
+  return { E2E_FAKE_SERVER_PORT: new URL(origin).port }
 }
 
 async function build(args, env = {}) {
@@ -318,8 +309,8 @@ try {
   const appDir = join(temp, 'app')
   const floorDir = join(temp, 'floor')
   console.log('building the app (e2e mode) and the floor, both with the app\'s build settings…')
-  await build(['--mode', 'e2e', '--outDir', appDir], await e2eEnvFor(api))
-  await build([join(root, 'bench', 'floor'), '--config', join(root, 'vite.config.ts'), '--mode', 'e2e', '--outDir', floorDir], await e2eEnvFor(api))
+  await build(['--mode', 'e2e', '--outDir', appDir], e2eEnvFor(api))
+  await build([join(root, 'bench', 'floor'), '--config', join(root, 'vite.config.ts'), '--mode', 'e2e', '--outDir', floorDir], e2eEnvFor(api))
 
   const appServer = await serveStatic(appDir)
   const floorServer = await serveStatic(floorDir)
