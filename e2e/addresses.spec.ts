@@ -11,8 +11,7 @@ async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<
 
 test('a member adds an address, makes it the default, edits it and deletes another', async ({ page }) => {
   await signIn(page)
-  // the fake server lives as long as the run: a name of this run's own finds this run's address
-  const name = `王五${Date.now() % 100000}`
+  const name = '王五'
 
   await page.goto(`/${LIST}`)
   const list = page.locator('.page-frame:visible')

@@ -4,8 +4,10 @@ import { expect, storeBeforeStart, test } from './fixtures'
 const CHAT = '/pages/user/message/messageDetail/messageDetail'
 
 /** A phone of its own for each side, with what its sign-in stored. */
-async function phone(browser: Browser, storage: Record<string, unknown>): Promise<{ page: Page, errors: string[] }> {
+async function phone(browser: Browser, headers: Record<string, string> | undefined, storage: Record<string, unknown>): Promise<{ page: Page, errors: string[] }> {
+  // the test's copy of the fake server's data, shared by both phones
   const context = await browser.newContext({
+    extraHTTPHeaders: headers,
     viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
   })
   const page = await context.newPage()
@@ -22,15 +24,15 @@ async function phone(browser: Browser, storage: Record<string, unknown>): Promis
 /** Confirms the wheel sheet that is open (the last one shown). */
 const confirmSheet = (page: Page) => page.locator('.van-popup:visible .van-picker__confirm').last().click()
 
-test('the employer invites to an interview and asks for a résumé; the member agrees to both', async ({ browser }) => {
+test('the employer invites to an interview and asks for a résumé; the member agrees to both', async ({ browser, extraHTTPHeaders }) => {
   // member 2 acting as its enterprise 5, which talks with member 10 (钱多多)
-  const employer = await phone(browser, {
+  const employer = await phone(browser, extraHTTPHeaders, {
     token: 'fake-token-member-2',
     usertype: 2,
     information: { memberId: 2, memberName: '李四' },
     buisessinfoList: { enterpriseId: 5, enterpriseStatus: 2, enterpriseName: '杭州云帆信息科技有限公司' },
   })
-  const member = await phone(browser, {
+  const member = await phone(browser, extraHTTPHeaders, {
     token: 'fake-token-member-10',
     usertype: 1,
     information: { memberId: 10, memberName: '钱多多', memberIdNumber: '330106199508081239', memberAuthStatus: 2 },

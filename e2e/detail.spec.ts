@@ -20,7 +20,7 @@ async function signIn(page: Page): Promise<void> {
 const visible = (page: Page) => page.locator('.page-frame:visible')
 const title = (page: Page) => visible(page).locator('.title-bar__title')
 
-/** Leaves the favourite mark of the page on top marked, whatever an earlier run left behind. */
+/** Leaves the favourite mark of the page on top marked, whatever the seed holds. */
 async function markAsFavourite(page: Page): Promise<void> {
   const mark = visible(page).locator('.favourite-mark')
   await expect(mark).toHaveCount(1)

@@ -74,15 +74,19 @@ test('a member sets up a company in three steps, then resubmits a rejected one f
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`${MINE}$`))
 
-  // the server took the change first; the replaced files went afterwards
+  // the server took the change first; the replaced files went afterwards, side by side, so in any
+  // order among themselves
   await expect.poll(async () => {
     const log = await fakeServerData<LoggedCall[]>(request, '/__fake/callLog')
-    return log.filter(call => call.enterpriseId === 13 || call.fileName?.startsWith('mingtu-')).map(call => `${call.path} ${call.fileName ?? call.enterpriseId} ${call.done}`)
+    const calls = log.filter(call => call.enterpriseId === 13 || call.fileName?.startsWith('mingtu-')).map(call => `${call.path} ${call.fileName ?? call.enterpriseId} ${call.done}`)
+    return [calls[0], calls.slice(1).sort()]
   }).toEqual([
     '/app/enterprise/updateEnterprise 13 true',
-    '/upload/delete mingtu-photo1.png true',
-    '/upload/delete mingtu-logo.png true',
-    '/upload/delete mingtu-licence.png true',
+    [
+      '/upload/delete mingtu-licence.png true',
+      '/upload/delete mingtu-logo.png true',
+      '/upload/delete mingtu-photo1.png true',
+    ],
   ])
   expect(errors).toEqual([])
 })

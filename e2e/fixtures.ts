@@ -1,8 +1,9 @@
 /**
- * What every end-to-end test shares: `test` collects the page's uncaught errors and console errors
- * and fails the test on any (a test may also look at `errors` itself), and the fake server's own
- * test paths, which the real server lacks.
+ * What every end-to-end test shares: `test` gives each test its own copy of the fake server's data
+ * and collects the page's uncaught errors and console errors, failing the test on any (a test may
+ * also look at `errors` itself); and the fake server's own test paths, which the real server lacks.
  */
+import { randomUUID } from 'node:crypto'
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test'
 
 export { expect }
@@ -13,7 +14,14 @@ export const FAKE_SERVER = `http://127.0.0.1:${process.env.E2E_FAKE_SERVER_PORT 
 // the app keeps each storage key under this prefix, as JSON text (src/platform/web/storage.ts)
 export const STORAGE_PREFIX = 'lp:'
 
-/** Puts the fake server back to its seed. */
+/**
+ * The header that names a test's copy of the fake server's data (fake-server/app.ts). Every request
+ * of the test's browser context and of its `request` carries it; a second context of the same test
+ * (a second phone) is made with the test's `extraHTTPHeaders`, so both phones share one copy.
+ */
+export const DATA_COPY_HEADER = 'X-Fake-Db'
+
+/** Puts the test's copy of the fake server's data back to its seed. */
 export async function resetFakeServer(request: Pick<APIRequestContext, 'post'>): Promise<void> {
   const answer = await (await request.post(`${FAKE_SERVER}/__fake/reset`)).json()
   expect(answer.code).toBe(0)
@@ -56,7 +64,23 @@ export async function pullDown(page: Page, selector: string, px: number): Promis
   }, px)
 }
 
-export const test = base.extend<{ errors: string[] }>({
+export const test = base.extend<{ errors: string[], dataCopy: string }>({
+  // A copy made from the seed at the test's first request and dropped at its end (after its pages
+  // close): a retry or a repeat gets a new one, so it never meets what an earlier attempt changed.
+  dataCopy: [async ({ playwright }, use) => {
+    const id = randomUUID()
+    await use(id)
+    const context = await playwright.request.newContext()
+    try {
+      await context.post(`${FAKE_SERVER}/__fake/drop`, { headers: { [DATA_COPY_HEADER]: id } })
+    }
+    finally {
+      await context.dispose()
+    }
+  }, { auto: true }],
+  extraHTTPHeaders: async ({ extraHTTPHeaders, dataCopy }, use) => {
+    await use({ ...extraHTTPHeaders, [DATA_COPY_HEADER]: dataCopy })
+  },
   errors: [async ({ page }, use, testInfo) => {
     const errors: string[] = []
     page.on('pageerror', error => errors.push(error.message))

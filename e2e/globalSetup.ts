@@ -1,6 +1,6 @@
-// Runs once, after the web server is up and before any test: a fake server reused from an earlier
-// run (outside CI) starts from its seed again. Not per test: the tests run in parallel against one
-// fake server, and a reset in the middle of another test would take away its sign-in.
+// Runs once, after the web server is up and before any test: the shared data of a fake server reused
+// from an earlier run (outside CI) starts from its seed again. The tests themselves each work on a
+// copy of their own (fixtures.ts); this is for requests that name none.
 import { request } from '@playwright/test'
 import { resetFakeServer } from './fixtures'
 

@@ -17,7 +17,7 @@ async function confirmSheet(page: Page): Promise<void> {
 }
 const exactText = (page: Page, selector: string) => top(page).locator(selector).first().evaluate(el => el.textContent)
 
-/** A work and an education record of the member's own, named for this run (a retry finds the first run's too). */
+/** A work and an education record of the member's own, their names marked with `run`. */
 async function addRecords(request: APIRequestContext, run: string): Promise<void> {
   const headers = { Authorization: TOKEN }
   await request.post(`${FAKE_SERVER}/app/workExperience/insertWorkExperience`, {

@@ -17,8 +17,7 @@ const title = (page: Page) => top(page).locator('.title-bar__title')
 
 test('a member adds a work record up to now, reads it back, and chooses it', async ({ page }) => {
   await signIn(page)
-  // a retry finds the records of the first run: this run's record has a name of its own
-  const jobName = `叉车司机${Date.now() % 100000}`
+  const jobName = '叉车司机'
 
   await page.goto(`/${WORK_LIST}`)
   await expect(title(page)).toHaveText('工作经历列表')

@@ -22,16 +22,14 @@ test('a member completes a card, withdraws from the wallet and tops it up at the
   await visible(page).getByText('提现', { exact: true }).click()
   const row = visible(page).locator('.account-picker__row')
   await expect(row).toContainText('中国建设银行')
-  // the run before a retry may have completed the card already
-  if (!(await row.textContent())?.includes('(8888)')) {
-    await expect(page.getByText('当前选择提现账号未完善，请完善后在选择')).toBeVisible()
-    await expect(page).toHaveURL(new RegExp(`${FORM}\\?`))
-    const form = visible(page)
-    await expect(form.getByPlaceholder('请输入银行卡卡号')).toHaveValue('6217000099998888')
-    await form.getByPlaceholder('请输入开户行分行').fill('杭州西湖支行')
-    await form.getByText('保存', { exact: true }).click()
-    await expect(page.getByText('保存成功')).toBeVisible()
-  }
+  // the seeded card has no branch yet: the page sends the member to complete it
+  await expect(page.getByText('当前选择提现账号未完善，请完善后在选择')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`${FORM}\\?`))
+  const form = visible(page)
+  await expect(form.getByPlaceholder('请输入银行卡卡号')).toHaveValue('6217000099998888')
+  await form.getByPlaceholder('请输入开户行分行').fill('杭州西湖支行')
+  await form.getByText('保存', { exact: true }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
   await expect(visible(page).locator('.account-picker__row')).toContainText('中国建设银行(8888)')
 
   await visible(page).getByPlaceholder('请填写提现金额').fill('12.50')

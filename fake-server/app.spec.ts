@@ -3,8 +3,8 @@
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeServerApp } from './app'
-import { db, resetDb } from './db'
+import { createFakeServerApp, DATA_COPY_HEADER } from './app'
+import { dataCopyCount, db, resetDb } from './db'
 
 let server: Server
 let origin: string
@@ -87,6 +87,80 @@ describe('the reset path', () => {
     const reset = await fetch(`${origin}/__fake/reset`, { method: 'POST', headers: { Origin: 'https://evil.example' } })
     expect(reset.status).toBe(403)
     expect(db.members[0].memberName).toBe('改过的')
+  })
+})
+
+describe('a copy of the data per test', () => {
+  const copy = (id: string, headers: Record<string, string> = {}) => ({ ...headers, [DATA_COPY_HEADER]: id })
+  const signIn = (id: string) => fetch(`${origin}/app/member/passwordLogin?phone=13800000001&pwd=lanpin001`, { headers: copy(id) })
+    .then(r => r.json()).then(answer => answer.data.token as string)
+  const memberOf = (id: string | undefined, token: string) => fetch(`${origin}/app/member/getMemberInfo`, {
+    headers: id ? copy(id, { Authorization: token }) : { Authorization: token },
+  }).then(r => r.json())
+  const upload = async (id: string) => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }))
+    return (await (await fetch(`${origin}/upload/img`, { method: 'POST', body: form, headers: copy(id) })).json()).data[0].url as string
+  }
+
+  it('keeps what one test changes from another and from the shared data', async () => {
+    const token = await signIn('test-a')
+    expect(await memberOf('test-a', token)).toMatchObject({ code: 0, data: { memberName: '张三' } })
+    expect((await memberOf('test-b', token)).code).toBe(401)
+    expect((await memberOf(undefined, token)).code).toBe(401)
+    // an upload read from the raw stream lands in its own copy too
+    const file = await upload('test-a')
+    expect((await fetch(file, { headers: copy('test-a') })).status).toBe(200)
+    expect((await fetch(file, { headers: copy('test-b') })).status).toBe(404)
+  })
+
+  it('starts from the seed, whatever the shared data holds, and again after its drop', async () => {
+    db.members[0].memberName = '改过的'
+    const token = await signIn('test-c')
+    expect(await memberOf('test-c', token)).toMatchObject({ code: 0, data: { memberName: '张三' } })
+    // the shared data keeps its own change
+    expect(db.members[0].memberName).toBe('改过的')
+
+    const drop = await fetch(`${origin}/__fake/drop`, { method: 'POST', headers: copy('test-c') })
+    expect(await drop.json()).toMatchObject({ code: 0, data: true })
+    expect((await memberOf('test-c', token)).code).toBe(401)
+  })
+
+  it('resets only the copy the reset names', async () => {
+    const token = await signIn('test-d')
+    const other = await signIn('test-e')
+    await fetch(`${origin}/__fake/reset`, { method: 'POST', headers: copy('test-d') })
+    expect((await memberOf('test-d', token)).code).toBe(401)
+    expect((await memberOf('test-e', other)).code).toBe(0)
+    await Promise.all(['test-a', 'test-b', 'test-c', 'test-d', 'test-e'].map(id => fetch(`${origin}/__fake/drop`, { method: 'POST', headers: copy(id) })))
+    expect(dataCopyCount()).toBe(0)
+  })
+
+  it('lets the app send the header', async () => {
+    const response = await preflight('http://127.0.0.1:4173')
+    expect(response.headers.get('access-control-allow-headers')).toContain(DATA_COPY_HEADER)
+  })
+})
+
+describe('the origins setting', () => {
+  it('adds the origins it lists, and a refusal names it', async () => {
+    vi.stubEnv('FAKE_SERVER_ORIGINS', ' http://127.0.0.1:4999/ , http://localhost:4999')
+    const other = createFakeServerApp().listen(0, '127.0.0.1')
+    await new Promise(resolve => other.once('listening', resolve))
+    const at = `http://127.0.0.1:${(other.address() as AddressInfo).port}`
+    try {
+      const ask = (from: string) => fetch(`${at}/app/member/getMemberInfo`, { headers: { Origin: from } })
+      expect((await ask('http://127.0.0.1:4999')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4999')
+      expect((await ask('http://localhost:4999')).headers.get('access-control-allow-origin')).toBe('http://localhost:4999')
+      const refused = await ask('http://127.0.0.1:4998')
+      expect(refused.status).toBe(403)
+      expect((await refused.json()).msg).toContain('FAKE_SERVER_ORIGINS')
+    }
+    finally {
+      vi.unstubAllEnvs()
+      other.closeAllConnections()
+      await new Promise(resolve => other.close(resolve))
+    }
   })
 })
 

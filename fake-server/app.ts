@@ -6,11 +6,21 @@
 import { fileURLToPath } from 'node:url'
 import { createMiddleware } from '@mswjs/http-middleware'
 import express, { type Express } from 'express'
-import { resetDb } from './db'
+import { dropDataCopy, resetDb, withDataCopy } from './db'
 import { handlers } from './handlers'
 
 const assetsDir = fileURLToPath(new URL('./assets/', import.meta.url))
 const tileFile = fileURLToPath(new URL('./static/tile.png', import.meta.url))
+
+/**
+ * Names the copy of the data a request works on: each end-to-end test sends its own id with every
+ * request (Playwright's `extraHTTPHeaders`), so it starts from the seed and sees no other test's
+ * changes. Requests without it share one copy, as `npm start` does.
+ */
+export const DATA_COPY_HEADER = 'X-Fake-Db'
+
+/** Further allowed origins, comma-separated: the app served on another port (a second preview, say). */
+export const ORIGINS_SETTING = 'FAKE_SERVER_ORIGINS'
 
 /**
  * The origins the app itself is served from: the dev server (`npm start`, on either loopback name)
@@ -32,10 +42,17 @@ export interface FakeServerOptions {
   extraOrigins?: ReadonlySet<string>
 }
 
+/** The origins of `FAKE_SERVER_ORIGINS`, without blanks and trailing slashes. */
+export function originsFromSetting(value: string | undefined): string[] {
+  return (value ?? '').split(',').map(origin => origin.trim().replace(/\/+$/, '')).filter(Boolean)
+}
+
 export function createFakeServerApp(options: FakeServerOptions = {}): Express {
   const app = express()
   app.disable('x-powered-by')
-  const allowed = (origin: string) => APP_ORIGINS.includes(origin) || (options.extraOrigins?.has(origin) ?? false)
+  const fromSetting = originsFromSetting(process.env[ORIGINS_SETTING])
+  const allowed = (origin: string) => APP_ORIGINS.includes(origin) || fromSetting.includes(origin)
+    || (options.extraOrigins?.has(origin) ?? false)
 
   // The app runs on another loopback origin (the dev server or the e2e static server) and sends
   // Authorization and a JSON content type, so every call is preflighted. Calls without an Origin
@@ -49,11 +66,11 @@ export function createFakeServerApp(options: FakeServerOptions = {}): Express {
       return
     }
     if (!allowed(origin)) {
-      res.status(403).json({ code: 403, msg: 'origin not allowed', data: null })
+      res.status(403).json({ code: 403, msg: `origin not allowed: ${origin} (add it to ${ORIGINS_SETTING}, comma-separated)`, data: null })
       return
     }
     res.setHeader('Access-Control-Allow-Origin', origin)
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Ca-Nonce')
+    res.setHeader('Access-Control-Allow-Headers', `Authorization, Content-Type, X-Ca-Nonce, ${DATA_COPY_HEADER}`)
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
     res.setHeader('Access-Control-Max-Age', '600')
     if (req.method === 'OPTIONS') {
@@ -61,6 +78,18 @@ export function createFakeServerApp(options: FakeServerOptions = {}): Express {
       return
     }
     next()
+  })
+
+  // The end of a test (for the end-to-end tests only): its copy goes. Before the choice of copy
+  // below, which would make the copy only to drop it.
+  app.post('/__fake/drop', (req, res) => {
+    const id = req.get(DATA_COPY_HEADER)
+    res.json({ code: 0, msg: '操作成功', data: id ? dropDataCopy(id) : false })
+  })
+
+  // everything below answers from the request's copy of the data, its awaits included
+  app.use((req, _res, next) => {
+    withDataCopy(req.get(DATA_COPY_HEADER), next)
   })
 
   // what the start script waits for, and a sign of life for a person with a browser
@@ -74,8 +103,8 @@ export function createFakeServerApp(options: FakeServerOptions = {}): Express {
     res.sendFile(tileFile)
   })
 
-  // For the end-to-end tests only (the real server has no such path): back to the seed, so that
-  // no run depends on what an earlier one left.
+  // For the end-to-end tests only (the real server has no such path): back to the seed (the
+  // request's copy), so that no run depends on what an earlier one left.
   app.post('/__fake/reset', (_req, res) => {
     resetDb()
     res.json({ code: 0, msg: '操作成功', data: null })

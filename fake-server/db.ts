@@ -1,8 +1,14 @@
 /**
  * In-memory seed data of the fake server. Every table, here or beside the handler module that owns
  * it, is made with `seeded()`, so every start, every test and the end-to-end reset begin from the
- * same seed (`resetDb()`); tables change in place, so importers keep one live reference.
+ * same seed (`resetDb()`).
+ *
+ * There may be several copies of the whole data at once: the shared one (`npm start`, unit tests) and
+ * one per end-to-end test, chosen by the request's `X-Fake-Db` header (fake-server/app.ts), so tests
+ * side by side and a retry never meet another test's changes. A table is a stand-in that reads and
+ * writes the copy of the request being answered, so handlers keep importing plain tables.
  */
+import { AsyncLocalStorage } from 'node:async_hooks'
 
 export interface FakeMember {
   memberId: number
@@ -57,33 +63,84 @@ export interface FakeDb {
   nextFileNo: number
 }
 
-const seedResets: (() => void)[] = []
+/** One whole copy of the data: each table's value, by the order its module registered it. */
+interface DataCopy { tables: object[] }
+
+const makers: (() => object)[] = []
+let shared: DataCopy = { tables: [] }
+const chosen = new AsyncLocalStorage<DataCopy>()
+
+/** Makes every table of a copy in registration order, with the copy chosen, so seeds that read or
+ * fill other tables (the seeded uploads) reach the copy's own. */
+function makeCopy(): DataCopy {
+  const copy: DataCopy = { tables: [] }
+  chosen.run(copy, () => {
+    makers.forEach((make, index) => {
+      copy.tables[index] ??= make()
+    })
+  })
+  return copy
+}
+
+function tableOf(copy: DataCopy, index: number): object {
+  // a seed may read a table registered after its own; make that one on the spot
+  return copy.tables[index] ??= makers[index]()
+}
 
 /**
  * A table of seed data (this module's own, or one a handler module keeps beside itself: positions,
- * enterprises, ...): made once, and put back in place by every `resetDb()`, so importers keep one
- * live reference.
+ * enterprises, ...). Made from `make` for each copy of the data; what is returned reads and writes
+ * the copy of the request being answered (the shared one outside a request of a test of its own).
  */
 export function seeded<T extends object>(make: () => T): T {
-  const value = make()
-  seedResets.push(() => {
-    const fresh = make()
-    if (Array.isArray(value)) {
-      value.length = 0
-      value.push(...(fresh as unknown[]))
-    }
-    else if (value instanceof Map) {
-      value.clear()
-      for (const [k, v] of fresh as Map<unknown, unknown>)
-        value.set(k, v)
-    }
-    else {
-      for (const key of Object.keys(value))
-        delete (value as Record<string, unknown>)[key]
-      Object.assign(value, fresh)
-    }
-  })
-  return value
+  const index = makers.push(make) - 1
+  const first = make()
+  shared.tables[index] = first
+  const current = () => tableOf(chosen.getStore() ?? shared, index)
+  // the target only gives the stand-in its kind (array or not) and its prototype
+  const target = Array.isArray(first) ? [] : Object.create(Object.getPrototypeOf(first)) as object
+  return new Proxy(target, {
+    get(_target, key) {
+      const table = current()
+      const value = Reflect.get(table, key, table)
+      // Map and Set methods work only on the real object
+      return typeof value === 'function' ? value.bind(table) : value
+    },
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+    has: (_target, key) => Reflect.has(current(), key),
+    deleteProperty: (_target, key) => Reflect.deleteProperty(current(), key),
+    ownKeys: () => Reflect.ownKeys(current()),
+    getOwnPropertyDescriptor: (_target, key) => Reflect.getOwnPropertyDescriptor(current(), key),
+    defineProperty: (_target, key, descriptor) => Reflect.defineProperty(current(), key, descriptor),
+  }) as T
+}
+
+/** The copies of the end-to-end tests, by the id their requests carry. */
+const copies = new Map<string, DataCopy>()
+
+/**
+ * Runs `work` on the copy named `id`, made from the seed when first named; without an id, on the
+ * shared data. Everything `work` starts (its awaits included) stays on that copy.
+ */
+export function withDataCopy<R>(id: string | undefined, work: () => R): R {
+  if (!id)
+    return work()
+  let copy = copies.get(id)
+  if (!copy) {
+    copy = makeCopy()
+    copies.set(id, copy)
+  }
+  return chosen.run(copy, work)
+}
+
+/** Forgets the copy named `id` (the end of its test); the next request naming it starts from the seed. */
+export function dropDataCopy(id: string): boolean {
+  return copies.delete(id)
+}
+
+/** How many test copies are held (for the fake server's own tests). */
+export function dataCopyCount(): number {
+  return copies.size
 }
 
 function member(overrides: Partial<FakeMember> & Pick<FakeMember, 'memberId' | 'memberPhone'>): FakeMember {
@@ -180,10 +237,18 @@ function seed(): FakeDb {
 /** The members, their tokens and passwords, the app versions and the uploads. */
 export const db: FakeDb = seeded(seed)
 
-/** Puts every table made with `seeded` back to its seed (in place). */
+/**
+ * Puts every table made with `seeded` back to its seed: the copy of the request being answered, or
+ * the shared data outside one.
+ */
 export function resetDb(): void {
-  for (const reset of seedResets)
-    reset()
+  const copy = chosen.getStore()
+  if (!copy) {
+    shared = makeCopy()
+    return
+  }
+  const fresh = makeCopy()
+  copy.tables = fresh.tables
 }
 
 export function memberByToken(token: string): FakeMember | undefined {
