@@ -56,3 +56,15 @@ test('the cashier page shows the cashier it was handed', async ({ page }) => {
   await expect(cashier.getByText('支付完成')).toBeVisible()
   expect(await page.evaluate(prefix => window.localStorage.getItem(`${prefix}weburl`), STORAGE_PREFIX)).toBeNull()
 })
+
+test('the cashier page refuses an address of another host and lets the person go back', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', request => asked.push(request.url()))
+  await signIn(page, { weburl: 'https://user:pw@pay.example.invalid/cashier/101' })
+  await page.goto(`/${CASHIER}`)
+  await expect(page.getByText('未获取到支付链接')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await page.locator('.pay-weborder').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByText('未获取到支付链接')).toBeHidden()
+  expect(asked.filter(url => url.includes('pay.example.invalid'))).toEqual([])
+})

@@ -68,9 +68,6 @@ test('a member opens the chat from a position, reads older records, and sends te
   await expect(last.locator('img.chat-row__picture')).toHaveAttribute('src', /\/files\//)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
 
-  // The page's policy reports the hostile record's handler while the sanitiser parses it in a
-  // document of its own; the handler never runs and never reaches the page. Nothing else may fail.
-  const refusedHandler = (error: string) => error.includes('Executing inline event handler violates the following Content Security Policy')
-  expect(errors.filter(error => !refusedHandler(error))).toEqual([])
-  errors.length = 0
+  // the hostile record is sanitised without a single report of the page's policy
+  expect(errors).toEqual([])
 })

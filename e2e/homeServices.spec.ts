@@ -16,18 +16,10 @@ async function signIn(page: Page): Promise<void> {
 const visible = (page: Page) => page.locator('.page-frame:visible')
 const title = (page: Page) => visible(page).locator('.title-bar__title')
 
-/**
- * Chromium reports the content security policy's refusal of an inline handler even while the
- * sanitiser parses hostile HTML in an inert document, where nothing would run: those reports are
- * the policy doing its work on the seeded payloads, not faults of the page.
- */
-function dropHandlerRefusals(errors: string[]): void {
-  const kept = errors.filter(error => !error.includes('Executing inline event handler violates'))
-  errors.splice(0, errors.length, ...kept)
-}
-
-test('a member finds a home service, keeps it, copies the WeChat id and goes to pay', async ({ page, context, errors }) => {
+test('a member finds a home service, keeps it, copies the WeChat id and goes to pay', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const requested: string[] = []
+  page.on('request', request => requested.push(request.url()))
   await signIn(page)
   await page.goto('/#/pages/IndexPage/IndexPage')
   await page.locator('.van-tabbar-item', { hasText: '家政' }).click()
@@ -57,6 +49,14 @@ test('a member finds a home service, keeps it, copies the WeChat id and goes to 
   await expect(visible(page).locator('.safe-html b')).toHaveText('明码标价')
   await expect(visible(page).locator('.safe-html script, .safe-html [onerror]')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+  // the hostile picture was never asked for, not even while the text was parsed, and the text
+  // stays inside its own box
+  expect(requested.filter(url => new URL(url).pathname.endsWith('/x'))).toEqual([])
+  const box = await visible(page).locator('.safe-html').first().evaluate((el) => {
+    const style = getComputedStyle(el)
+    return [style.contain, style.overflowX, style.overflowY]
+  })
+  expect(box).toEqual(['content', 'clip', 'clip'])
   const star = visible(page).locator('.favourite-mark')
   if (await star.getAttribute('data-marked') !== 'true')
     await star.click()
@@ -77,10 +77,9 @@ test('a member finds a home service, keeps it, copies the WeChat id and goes to 
   // the payment page is asked for; until it is built the app says so
   await visible(page).getByText('购买', { exact: true }).click()
   await expect(page.getByText('暂未开放').or(page.locator('[data-route="/pages/user/mine/orderlist/payment/payment"]:visible'))).toBeVisible()
-  dropHandlerRefusals(errors)
 })
 
-test('a member asks the question-and-answer page, then reads and deletes system messages', async ({ page, errors }) => {
+test('a member asks the question-and-answer page, then reads and deletes system messages', async ({ page }) => {
   await signIn(page)
   await page.goto('/#/pages/IndexPage/IndexPage')
   await page.locator('.right-view').click()
@@ -118,5 +117,4 @@ test('a member asks the question-and-answer page, then reads and deletes system 
   await expect(rows).toHaveCount(before - 1)
   await expect(rows.filter({ hasText: doomed ?? '' })).toHaveCount(0)
   await expect(title(page)).toHaveText('系统消息')
-  dropHandlerRefusals(errors)
 })

@@ -98,6 +98,32 @@ describe('http', () => {
       expect(t.platform.dialogs.modals).toHaveLength(1)
     })
 
+    it('raises one message for failures that come together, and a new one once it is closed', async () => {
+      t.server.use(mswHttp.get('*/app/:any', () => HttpResponse.error()))
+      const pageLoad = ['/app/a', '/app/b', '/app/c', '/app/d'].map(url => call({ url }))
+      await t.flush()
+      // every caller still hears of its failure
+      expect(pageLoad).toEqual(Array.from({ length: 4 }, () => [['fail'], ['complete']]))
+      expect(t.platform.dialogs.modals.map(m => m.options.content)).toEqual([TRANSPORT_FAILURE_TEXT])
+      await request({ url: '/app/e' })
+      expect(t.platform.dialogs.modals).toHaveLength(1)
+      t.platform.dialogs.answerModal(true)
+      await t.flush()
+      call({ url: '/app/a' })
+      await t.flush()
+      expect(t.platform.dialogs.modals).toHaveLength(2)
+      expect(t.platform.dialogs.modals[1].answered).toBe(false)
+    })
+
+    it('keeps another message apart from the failure message', async () => {
+      t.server.use(mswHttp.get('*/app/x', () => HttpResponse.error()))
+      void t.platform.dialogs.modal({ title: '提示', content: '确定退出吗' })
+      call({ url: '/app/x' })
+      call({ url: '/app/x' })
+      await t.flush()
+      expect(t.platform.dialogs.modals.map(m => m.options.content)).toEqual(['确定退出吗', TRANSPORT_FAILURE_TEXT])
+    })
+
     it('runs each outstanding request\'s own callbacks, whatever order the answers come in', async () => {
       const first = deferred()
       t.server.use(

@@ -1,6 +1,7 @@
 import type { TransportResponse } from '@/platform/types'
 import { settings } from '@/app/settings'
 import { REQUEST_TIMEOUT_MS } from '@/app/config'
+import { showModalOnce } from '@/kit/dialogs'
 import { getStorage, sessionNumber } from '@/kit/storage'
 import { usePlatform } from '@/platform'
 
@@ -110,7 +111,8 @@ export function http<T = unknown>(options: RequestOptions<T>): void {
       options.complete?.(parsed)
     },
     () => {
-      void platform.dialogs.modal({ content: TRANSPORT_FAILURE_TEXT })
+      // the requests of one page fail together when the network is gone: one message, not one each
+      void showModalOnce({ content: TRANSPORT_FAILURE_TEXT })
       options.fail?.()
       options.complete?.()
     },

@@ -16,6 +16,8 @@ export interface Settings {
   SecretKey: string
   faceBaseURL: string
   faceAppCode: string
+  /** origin of a payment provider's web cashier, when the cashier is not on the app's server; may be empty */
+  cashierBaseURL: string
   /** merchant number for wallet-app payment (WeChat Pay's `partnerid`) */
   payPartnerId: string
   /** tile address for the map view, with {z}/{x}/{y} */
@@ -43,6 +45,7 @@ export const SETTING_VARIABLES = [
   'VITE_OCR_SECRET_KEY',
   'VITE_FACE_BASE_URL',
   'VITE_FACE_APP_CODE',
+  'VITE_CASHIER_BASE_URL',
   'VITE_PAY_MERCHANT_NO',
   'VITE_WALLET_PAY_SCRIPT',
   'VITE_LIVENESS_SIMULATED',
@@ -107,6 +110,7 @@ export function readSettings(env: Env): Settings {
     SecretKey: text(env, 'VITE_OCR_SECRET_KEY'),
     faceBaseURL: origin(text(env, 'VITE_FACE_BASE_URL')),
     faceAppCode: text(env, 'VITE_FACE_APP_CODE'),
+    cashierBaseURL: origin(text(env, 'VITE_CASHIER_BASE_URL')),
     payPartnerId: text(env, 'VITE_PAY_MERCHANT_NO'),
     mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
     walletPayScript: loopback ? walletScript(text(env, 'VITE_WALLET_PAY_SCRIPT')) : '',
@@ -121,6 +125,9 @@ export function readSettings(env: Env): Settings {
     if (!acceptedOrigin(address, env.MODE))
       throw new Error(`the ${name} setting must be an https:// address in a ${String(env.MODE)} build`)
   }
+  // the only origin a store build may leave out: a cashier on the app's own server needs none
+  if (settings.cashierBaseURL && !acceptedOrigin(settings.cashierBaseURL, env.MODE))
+    throw new Error(`the cashierBaseURL setting must be an https:// address in a ${String(env.MODE)} build`)
   return settings
 }
 
@@ -134,6 +141,16 @@ export function originOf(address: string): string | undefined {
   catch {
     return undefined
   }
+}
+
+/**
+ * The origins whose pages the app may frame or hand to its web view (the cashier, the web face
+ * check): the configured origins and the payment provider's cashier. The app's own origin is not
+ * among them: a page of it, framed with scripts, could reach out of its sandbox.
+ */
+export function frameOrigins(settings: Settings): string[] {
+  const names = [...ORIGIN_SETTINGS, 'cashierBaseURL'] as const
+  return [...new Set(names.map(name => originOf(settings[name])).filter((o): o is string => !!o))]
 }
 
 /**
@@ -154,6 +171,6 @@ export function contentSecurityPolicy(settings: Settings): string {
     'base-uri \'none\'',
     `connect-src ${places} data: blob:`,
     `img-src ${places} data: blob:`,
-    `frame-src ${places}`,
+    `frame-src ${['\'self\'', ...frameOrigins(settings)].join(' ')}`,
   ].join('; ')
 }

@@ -1,4 +1,4 @@
-import { acceptedOrigin, contentSecurityPolicy, readSettings } from './readSettings'
+import { acceptedOrigin, contentSecurityPolicy, frameOrigins, readSettings } from './readSettings'
 
 const storeBuild = {
   MODE: 'production',
@@ -60,6 +60,30 @@ describe('settings', () => {
     expect(directive('connect-src')).toBe(`connect-src ${places} data: blob:`)
     expect(directive('img-src')).toBe(`img-src ${places} data: blob:`)
     expect(directive('frame-src')).toBe(`frame-src ${places}`)
+  })
+
+  it('frames the configured origins and the payment provider\'s cashier, and connects to no cashier', () => {
+    const settings = readSettings({ ...storeBuild, VITE_CASHIER_BASE_URL: 'https://cashier.example.invalid/' })
+    const services = ['https://api.example.invalid', 'https://assets.example.invalid', 'https://maps.example.invalid', 'https://tiles.example.invalid', 'https://ocr.example.invalid', 'https://face.example.invalid']
+    expect(frameOrigins(settings)).toEqual([...services, 'https://cashier.example.invalid'])
+    const policy = contentSecurityPolicy(settings)
+    expect(policy).toContain(`frame-src 'self' ${[...services, 'https://cashier.example.invalid'].join(' ')}`)
+    expect(policy).toContain(`connect-src 'self' ${services.join(' ')} data: blob:`)
+    expect(frameOrigins(readSettings(storeBuild))).toEqual(services)
+  })
+
+  it.each([
+    ['production', 'http://cashier.example.invalid', false],
+    ['production', 'javascript:alert(1)', false],
+    ['production', 'http://127.0.0.1:3100', false],
+    ['e2e', 'http://127.0.0.1:3100', true],
+    ['e2e', 'http://cashier.example.invalid', false],
+  ])('a %s build takes the cashier origin %j: %s', (mode, cashier, taken) => {
+    const reading = () => readSettings({ ...storeBuild, MODE: mode, VITE_CASHIER_BASE_URL: cashier })
+    if (taken)
+      expect(reading().cashierBaseURL).toBe(cashier)
+    else
+      expect(reading).toThrow(/cashierBaseURL.*https/)
   })
 
   it('a production build keeps the real wallet and shows no loopback page', () => {

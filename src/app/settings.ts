@@ -3,7 +3,7 @@
  * Keys and secrets are read here and handed only to the code that sends them; never log or show them.
  */
 import type { Env } from './readSettings'
-import { readSettings } from './readSettings'
+import { frameOrigins, readSettings } from './readSettings'
 
 export type { Settings } from './readSettings'
 
@@ -21,6 +21,7 @@ const env: Env = {
   VITE_OCR_SECRET_KEY: import.meta.env.VITE_OCR_SECRET_KEY,
   VITE_FACE_BASE_URL: import.meta.env.VITE_FACE_BASE_URL,
   VITE_FACE_APP_CODE: import.meta.env.VITE_FACE_APP_CODE,
+  VITE_CASHIER_BASE_URL: import.meta.env.VITE_CASHIER_BASE_URL,
   VITE_PAY_MERCHANT_NO: import.meta.env.VITE_PAY_MERCHANT_NO,
   VITE_WALLET_PAY_SCRIPT: import.meta.env.VITE_WALLET_PAY_SCRIPT,
   VITE_LIVENESS_SIMULATED: import.meta.env.VITE_LIVENESS_SIMULATED,
@@ -28,3 +29,6 @@ const env: Env = {
 
 export { readSettings }
 export const settings = readSettings(env)
+
+/** The origins whose pages may be framed or opened in the web view: the CSP's frame-src, less the app's own. */
+export const framedOrigins: readonly string[] = frameOrigins(settings)

@@ -1,4 +1,4 @@
-import { balanceTooLow, createPayTypeTable, dispatchBranch, isCashierAddress, offeredRows, ticketOrderFor, weChatOrderInfo } from './payment'
+import { balanceTooLow, createPayTypeTable, dispatchBranch, offeredRows, ticketOrderFor, weChatOrderInfo } from './payment'
 
 describe('offeredRows', () => {
   const table = createPayTypeTable()
@@ -62,17 +62,4 @@ it.each([
   [null, undefined],
 ])('ticket %j read by page a gives %j', (stored, id) => {
   expect(ticketOrderFor(stored, 'a')).toBe(id)
-})
-
-it.each([
-  ['https://pay.example.com/cashier?o=1', false, true],
-  ['http://pay.example.com/cashier', true, false],
-  ['http://127.0.0.1:3201/cashier/1', true, true],
-  ['http://127.0.0.1:3201/cashier/1', false, false],
-  ['javascript:alert(1)', true, false],
-  ['file:///etc/passwd', true, false],
-  ['/cashier', true, false],
-  [undefined, true, false],
-])('cashier address %j (loopback allowed: %s) is shown: %s', (url, loopback, shown) => {
-  expect(isCashierAddress(url, loopback)).toBe(shown)
 })

@@ -143,22 +143,3 @@ export function ticketOrderFor(stored: unknown, writer: string): string | number
     return undefined
   return (typeof ordersId === 'string' && ordersId !== '') || typeof ordersId === 'number' ? ordersId : undefined
 }
-
-/**
- * Whether a cashier address may be shown: https only; plain http only on this machine's loopback
- * and only where `allowLoopback` (development and test builds, which use the fake server's cashier).
- */
-export function isCashierAddress(url: unknown, allowLoopback: boolean): url is string {
-  if (typeof url !== 'string')
-    return false
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  }
-  catch {
-    return false
-  }
-  if (parsed.protocol === 'https:')
-    return parsed.hostname !== ''
-  return allowLoopback && parsed.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(parsed.hostname)
-}

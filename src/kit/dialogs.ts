@@ -8,6 +8,31 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return usePlatform().dialogs.modal(options)
 }
 
+// per dialogs object, so that a fresh platform (a test's) starts with nothing showing
+const showingModals = new WeakMap<object, Map<string, Promise<ModalResult>>>()
+
+/**
+ * A modal that is not raised twice at once: while one with the same text is showing (or waiting its
+ * turn behind another), asking again gives that one's answer instead of stacking a copy. Failures
+ * that come together (every request of a page without an answer) then raise one message.
+ */
+export function showModalOnce(options: ModalOptions): Promise<ModalResult> {
+  const { dialogs } = usePlatform()
+  const showing = showingModals.get(dialogs) ?? new Map<string, Promise<ModalResult>>()
+  showingModals.set(dialogs, showing)
+  const key = `${options.title ?? ''}\n${options.content ?? ''}`
+  const open = showing.get(key)
+  if (open)
+    return open
+  const answer = dialogs.modal(options)
+  showing.set(key, answer)
+  const closed = () => {
+    showing.delete(key)
+  }
+  answer.then(closed, closed)
+  return answer
+}
+
 /** A toast replaces a loading indicator that is showing. */
 export function showToast(options: ToastOptions): void {
   usePlatform().dialogs.toast(options)

@@ -15,4 +15,4 @@ export function usePlatform(): Platform {
 
 export type * from './types'
 export { LIVENESS_READY, PlatformUnavailable, TransportError } from './types'
-export { isOpenableAddress, isSecureWebAddress } from './addressRule'
+export { isFrameAddress, isOpenableAddress, isSecureWebAddress, parsedWebAddress } from './addressRule'

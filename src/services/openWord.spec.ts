@@ -13,6 +13,10 @@ describe('openWord', () => {
     'javascript:alert(1)',
     'http://files.example.com/a.docx',
     'file:///etc/passwd',
+    'https://user:pw@files.example.com/a.docx',
+    'https://files.example.com@evil.example/a.docx',
+    'https:files.example.com/a.docx',
+    'http://user@127.0.0.1:3100/a.docx',
     '',
     undefined,
   ])('fetches nothing from %j and still closes its loading', async (url) => {

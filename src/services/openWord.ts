@@ -2,16 +2,20 @@ import { DOWNLOAD_TIMEOUT_MS } from '@/app/config'
 import { settings } from '@/app/settings'
 import { hideLoading, showLoading } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
-import { isSecureWebAddress } from '@/platform/addressRule'
+import { parsedWebAddress } from '@/platform/addressRule'
 
-const LOOPBACK = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?\//i
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]']
 
 /**
  * Where a document may be fetched from: over TLS, or in development and test builds the fake
- * server on this machine. An address from a server is never fetched over plain HTTP elsewhere.
+ * server on this machine; written out in full and with no user info. An address from a server is
+ * never fetched over plain HTTP elsewhere.
  */
 export function isDocumentAddress(url: unknown): url is string {
-  return isSecureWebAddress(url) || (settings.loopbackPages && typeof url === 'string' && LOOPBACK.test(url.trim()))
+  const address = parsedWebAddress(url)
+  if (address?.protocol === 'https:')
+    return true
+  return settings.loopbackPages && address?.protocol === 'http:' && LOOPBACK_HOSTS.includes(address.hostname)
 }
 
 /**

@@ -23,6 +23,10 @@ describe('the URL opener', () => {
     'intent://scan#Intent;end',
     'alipays://platformapi/startapp',
     'tel:123;javascript:alert(1)',
+    'https://user:pw@uri.amap.com/marker',
+    'https://uri.amap.com@evil.example/marker',
+    'https:evil.example/pay',
+    'https:\\\\evil.example/pay',
     '',
   ])('refuses %j without touching the window or the browser', async (url) => {
     const { opener, win, warnings } = setUp()
@@ -47,6 +51,8 @@ describe('the URL opener', () => {
   it.each([
     ['javascript:alert(1)', false],
     ['data:application/pdf;base64,AAAA', false],
+    ['https://user:pw@files.example.com/a.pdf', false],
+    ['https:files.example.com/a.pdf', false],
     ['blob:https://app.local/5f0c', true],
   ])('opens the document %j in a window only when it is a file of ours: %s', async (url, opened) => {
     const { documents, win } = setUp()

@@ -21,20 +21,38 @@ describe('web face check', () => {
   /** sign-in page, the check page showing the outside check, and the check page again with its result */
   async function openWithResult(result: unknown) {
     await t.mountApp({ pages: { [HOME]: stand('首页'), [LOGIN]: stand('登录页'), [CHECK]: Rlsbwx }, initialLocation: LOGIN })
-    await navigateTo(pageUrl(CHECK, { urls: 'https://check.example.test/start' }))
+    await navigateTo(pageUrl(CHECK, { urls: 'https://face.test/start' }))
     await navigateTo(pageUrl(CHECK, { response: typeof result === 'string' ? result : JSON.stringify(result) }))
     await t.flush()
   }
 
-  it('shows an https check page in a frame and turns the brightness up', async () => {
-    await t.mountPage(CHECK, { urls: 'https://check.example.test/start?a=1&b=%25' })
-    expect(t.top().find('iframe').attributes('src')).toBe('https://check.example.test/start?a=1&b=%25')
+  it('shows the face service\'s check page in a sandboxed frame and turns the brightness up', async () => {
+    await t.mountPage(CHECK, { urls: 'https://face.test/start?a=1&b=%25' })
+    const frame = t.top().find('iframe')
+    expect(frame.attributes('src')).toBe('https://face.test/start?a=1&b=%25')
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
     expect(t.platform.screen.brightness).toBe(1)
   })
 
-  it.each(['http://check.example.test/start', 'javascript:alert(1)', 'not an address'])('shows nothing for %s', async (urls) => {
+  it('opens the check page in the web view on a device', async () => {
+    t.platform.webView.native = true
+    await t.mountPage(CHECK, { urls: 'https://face.test/start' })
+    expect(t.platform.webView.opened).toEqual(['https://face.test/start'])
+  })
+
+  it.each([
+    'http://face.test/start',
+    'javascript:alert(1)',
+    'not an address',
+    'https://check.example.test/start',
+    'https://user:pw@face.test/start',
+    'https://face.test@check.example.test/start',
+    'https:face.test/start',
+  ])('shows nothing for %s', async (urls) => {
     await t.mountPage(CHECK, { urls })
     expect(t.top().find('iframe').exists()).toBe(false)
+    t.platform.webView.native = true
+    await t.mountPage(CHECK, { urls })
     expect(t.platform.webView.opened).toEqual([])
   })
 

@@ -30,13 +30,3 @@ export function httpsPictureUrl(imgUrl: unknown): string | undefined {
     return `https://${imgUrl.slice('http://'.length)}`
   return undefined
 }
-
-/** Only an https address is shown in the web view: the page holds the person's face. */
-export function isHttpsAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:'
-  }
-  catch {
-    return false
-  }
-}

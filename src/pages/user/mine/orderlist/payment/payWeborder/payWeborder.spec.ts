@@ -10,32 +10,44 @@ const open = () => t.mountPage(CASHIER, {}, { entryPath: PAYING, pages: { [PAYIN
 const frame = () => t.top().find('iframe')
 
 describe('the web cashier', () => {
-  it('frames the stored https address in a browser and takes the key away', async () => {
-    setStorage('weburl', 'https://pay.example.com/cashier?o=1&s=2')
+  it.each([
+    ['the payment provider\'s cashier', 'https://cashier.test/cashier?o=1&s=2'],
+    ['a cashier on the app\'s server', 'https://server.test/cashier/1'],
+  ])('frames %s in a browser and takes the key away', async (_, url) => {
+    setStorage('weburl', url)
     await open()
-    expect(frame().attributes('src')).toBe('https://pay.example.com/cashier?o=1&s=2')
+    expect(frame().attributes('src')).toBe(url)
     expect(frame().attributes('sandbox')).not.toContain('allow-top-navigation')
     expect(getStorage('weburl')).toBeUndefined()
+    expect(t.top().text()).not.toContain('未获取到支付链接')
   })
 
   it.each([
     ['nothing stored', undefined],
-    ['a plain http address', 'http://pay.example.com/cashier'],
+    ['a plain http address', 'http://cashier.test/cashier'],
     ['a script address', 'javascript:alert(1)'],
-  ])('shows an empty page for %s', async (_, url) => {
+    ['another host', 'https://pay.example.com/cashier'],
+    ['user info before a known host', 'https://cashier.test@pay.example.com/cashier'],
+    ['a known host with user info', 'https://user:pw@cashier.test/cashier'],
+    ['an address without slashes', 'https:cashier.test/cashier'],
+  ])('for %s says there is no payment link and lets the person go back', async (_, url) => {
     if (url)
       setStorage('weburl', url)
     await open()
     expect(t.topPath()).toBe(CASHIER)
     expect(frame().exists()).toBe(false)
+    expect(t.platform.webView.opened).toEqual([])
     expect(getStorage('weburl')).toBeUndefined()
+    expect(t.top().text()).toContain('未获取到支付链接')
+    await t.tap('返回')
+    expect(t.topPath()).toBe(PAYING)
   })
 
   it('on a device opens the native web view, and its close returns to the paying page', async () => {
     t.platform.webView.native = true
-    setStorage('weburl', 'https://pay.example.com/cashier')
+    setStorage('weburl', 'https://cashier.test/cashier')
     await open()
-    expect(t.platform.webView.opened).toEqual(['https://pay.example.com/cashier'])
+    expect(t.platform.webView.opened).toEqual(['https://cashier.test/cashier'])
     expect(frame().exists()).toBe(false)
     t.platform.webView.close()
     await t.flush()
