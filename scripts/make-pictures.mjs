@@ -203,6 +203,14 @@ write(`${store}/datanull.png`, paint(360, 240, [
   [rect(0.62, 0.5, 0.88, 0.56, 0.03), hex('#f5f5f5')],
 ]))
 
+// The address list's empty picture: the empty tray with a light map pin standing in it.
+write(`${store}/appimages/addressnull.png`, paint(360, 240, [
+  [ellipse(0.75, 0.86, 0.5, 0.06), hex('#f0f0f0')],
+  [polygon([[0.4, 0.42], [0.55, 0.26], [0.95, 0.26], [1.1, 0.42]]), hex('#e4e4e4')],
+  [rect(0.4, 0.42, 1.1, 0.82, 0.04), hex('#d9d9d9')],
+  [minus(union(circle(0.75, 0.2, 0.13), polygon([[0.63, 0.25], [0.87, 0.25], [0.75, 0.46]])), circle(0.75, 0.2, 0.05)), hex('#c9cdd8')],
+]))
+
 // Guest entry of the sign-in page and the empty avatar.
 write(`${store}/youkeicon.png`, paint(96, 96, [
   [circle(0.5, 0.5, 0.5), hex('#eef1fe')],

@@ -1,4 +1,4 @@
-import { chatRow, emojiPages, emojiParagraph, isBlankHtml } from './chat'
+import { chatRow, compareRecordAge, emojiPages, emojiParagraph, isBlankHtml, isStaleAnswer } from './chat'
 
 describe('chat records', () => {
   it.each([
@@ -29,5 +29,26 @@ describe('chat records', () => {
     expect(pages.flat().every(emoji => [...emoji].length === 1)).toBe(true)
     expect(pages[0][0]).toBe('😀')
     expect(pages[4][29]).toBe('🍴')
+  })
+
+  it.each([
+    ['numeric ids', { id: 9 }, { id: 10 }, -1],
+    ['ids in text, counted not spelled', { id: '10' }, { id: '9' }, 1],
+    ['ids that are not numbers, by creation time', { id: 'b', createTime: '2024-05-01 09:00:00' }, { id: 'a', createTime: '2024-05-01 09:00:01' }, -1],
+    ['the id before the time', { id: 11, createTime: '2024-05-01 08:00:00' }, { id: 10, createTime: '2024-05-01 09:00:00' }, 1],
+    ['neither readable', { id: 'a' }, { id: 'b' }, 0],
+  ])('tells the age of two records by %s', (_, a, b, order) => {
+    expect(compareRecordAge(a, b)).toBe(order)
+  })
+
+  it.each([
+    ['older than the newest shown', [3, 2, 1], [5, 4], true],
+    ['as new as the newest shown', [4, 3], [2, 3, 4], false],
+    ['newer', [6, 5], [5, 4], false],
+    ['empty while records are shown', [], [1], true],
+    ['anything while nothing is shown', [], [], false],
+  ])('counts an answer %s as stale: %s', (_, answer, shown, stale) => {
+    const rows = (ids: number[]) => ids.map(id => chatRow({ id, contentType: 3, chatContent: '' })!)
+    expect(isStaleAnswer(rows(answer), rows(shown))).toBe(stale)
   })
 })

@@ -1,4 +1,5 @@
 import type { PublisherIdentity } from './conversation'
+import { readDateValue } from './gettime'
 
 /** `contentType` of a chat record (and `lastContentType` of a conversation). */
 export const MessageContentType = {
@@ -24,6 +25,8 @@ export interface ChatRecord {
   tx: string
   contentType: number
   chatContent: string
+  /** when the record was added; not every server fills it in */
+  createTime?: string | number
 }
 
 /** What a résumé card shows, read from the card's JSON. */
@@ -127,6 +130,47 @@ export function answerRows(list: unknown, shown: readonly ChatRow[], skipKeys: R
     rows.push(before && sameRecord(before.record, row.record) ? before : row)
   })
   return rows
+}
+
+const recordNumber = (id: unknown): number | undefined => {
+  const value = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : Number.NaN
+  return Number.isFinite(value) ? value : undefined
+}
+
+/**
+ * Which of two records came later: above 0 when `a` is newer, below 0 when older, 0 when they are
+ * the same or cannot be told apart. The server counts record ids up, so numeric ids decide; the
+ * creation time decides where an id is not a number.
+ */
+export function compareRecordAge(a: Partial<ChatRecord>, b: Partial<ChatRecord>): number {
+  const idA = recordNumber(a.id)
+  const idB = recordNumber(b.id)
+  if (idA !== undefined && idB !== undefined)
+    return Math.sign(idA - idB)
+  const timeA = readDateValue(a.createTime)?.getTime()
+  const timeB = readDateValue(b.createTime)?.getTime()
+  if (timeA !== undefined && timeB !== undefined)
+    return Math.sign(timeA - timeB)
+  return 0
+}
+
+/** The newest record among some rows, or undefined for none. */
+export function newestRow(rows: readonly ChatRow[]): ChatRow | undefined {
+  return rows.reduce<ChatRow | undefined>((newest, row) => (!newest || compareRecordAge(row.record, newest.record) > 0 ? row : newest), undefined)
+}
+
+/**
+ * Whether a page-1 answer's rows are older than the list shown: its newest record is older than
+ * the newest one shown, or it holds none while some are shown. Such an answer left the server
+ * before a record the viewer already sees, whatever order the requests went out in, and putting
+ * it up would take that record away again.
+ */
+export function isStaleAnswer(rows: readonly ChatRow[], shown: readonly ChatRow[]): boolean {
+  const newestShown = newestRow(shown)
+  if (!newestShown)
+    return false
+  const newest = newestRow(rows)
+  return !newest || compareRecordAge(newest.record, newestShown.record) < 0
 }
 
 /** Text as it may stand inside HTML: the five characters that could open markup escaped. */

@@ -54,8 +54,16 @@ export function commodityPictures(commodityImg: unknown): string[] {
   return commodityImg.split(',').filter(item => item !== '')
 }
 
-/** The price line of a commodity card: the price and "元", or "元" alone for a missing or 0 price. */
+/**
+ * The price line of the catalogue, its similar rows and the commodity detail: the price and "元"
+ * (0 too: a free service says "0元"); "元" alone for a missing price, or a value that is no price.
+ */
 export function commodityPriceText(price: unknown): string {
-  const missing = price === undefined || price === null || price === '' || Number(price) === 0
-  return missing ? '元' : `${String(price)}元`
+  const shown = (typeof price === 'number' && Number.isFinite(price)) || typeof price === 'string' ? String(price) : ''
+  return `${shown}元`
+}
+
+/** The favourites card's price line: as the catalogue's, but "元" alone for a price of 0 as well. */
+export function favouritePriceText(price: unknown): string {
+  return price !== '' && Number(price) === 0 ? '元' : commodityPriceText(price)
 }

@@ -1,4 +1,4 @@
-import { conversationItem, conversationParty, NO_PARTY, withoutLineBreaks } from './conversationList'
+import { conversationItem, conversationParty, hasNewerRecord, latestRecordMark, NO_PARTY, withoutLineBreaks } from './conversationList'
 
 describe('conversation lists', () => {
   const ids = { memberId: () => 7, enterpriseId: () => 'e5' }
@@ -58,5 +58,26 @@ describe('conversation lists', () => {
     expect(seconds.html).toBe('<p>xy</p>')
     expect(conversationItem({ messageId: 1, lastTime: '', createTime: '2024-01-02 03:04:05' }, 1, 0)!.time).toBe('2024-01-02 03:04:05')
     expect([null, 'x', [1]].map(row => conversationItem(row, 1, 0))).toEqual([undefined, undefined, undefined])
+  })
+
+  it.each([
+    ['epoch seconds', { lastTime: '1714701420', createTime: '2024-05-01 08:00:00' }, 1714701420000],
+    ['epoch milliseconds', { lastTime: 1714701360000 }, 1714701360000],
+    ['no last time: the start', { lastTime: '', createTime: '1714701420' }, 1714701420000],
+    ['a time that names no moment', { lastTime: '昨天' }, '昨天'],
+    ['no time at all', {}, ''],
+  ])('marks the latest record of a conversation with %s', (_, row, mark) => {
+    expect(latestRecordMark(row)).toBe(mark)
+  })
+
+  it.each([
+    [1000, 999, true],
+    [1000, 1000, false],
+    [999, 1000, false],
+    ['昨天', '昨天', false],
+    ['今天', '昨天', true],
+    [1000, '昨天', true],
+  ])('counts mark %j newer than one hidden at %j: %s', (mark, hiddenAt, newer) => {
+    expect(hasNewerRecord(mark, hiddenAt)).toBe(newer)
   })
 })

@@ -1,5 +1,5 @@
 import type { PublisherIdentity } from './conversation'
-import { gettime } from './gettime'
+import { gettime, readDateValue } from './gettime'
 import { isMemberIdentity, storedIdentity } from './userType'
 
 /** The party a conversation list asks for: '' for both before the first identity is known. */
@@ -101,4 +101,23 @@ export function conversationItem(value: unknown, side: PublisherIdentity, at: nu
     memberId: idOf(row.memberId),
     enterpriseId: idOf(row.enterpriseId),
   }
+}
+
+/**
+ * When a conversation's latest record came: its `lastTime`, or its start while it has none, in
+ * epoch milliseconds; the time as the server wrote it when it names no moment ('' for none).
+ */
+export type RecordMark = number | string
+
+export function latestRecordMark(row: Record<string, unknown>): RecordMark {
+  const moment = readDateValue(row.lastTime) ?? readDateValue(row.createTime)
+  return moment ? moment.getTime() : text(row.lastTime) || text(row.createTime)
+}
+
+/**
+ * Whether a conversation hidden at `hiddenAt` has had a record since: a later moment, or, where a
+ * time names no moment, any other time than the one it was hidden at.
+ */
+export function hasNewerRecord(mark: RecordMark, hiddenAt: RecordMark): boolean {
+  return typeof mark === 'number' && typeof hiddenAt === 'number' ? mark > hiddenAt : mark !== hiddenAt
 }

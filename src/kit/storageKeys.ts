@@ -38,6 +38,12 @@ export interface StorageSchema {
   tempFilePaths_front: string
   tempFilePaths_back: string
   headImgSrc: string
+  /**
+   * conversations the member deleted on this phone (the server keeps no delete of a conversation):
+   * by member id, then by conversation id, the time of the conversation's latest record at the
+   * delete (epoch milliseconds, or the time as the server wrote it when it names no moment)
+   */
+  hiddenChats: Record<string, Record<string, number | string>>
 }
 
 export type StorageKey = keyof StorageSchema

@@ -59,9 +59,10 @@ describe('OCR client', () => {
     ['over_exposure', '身份证关键字段反光'],
     ['over_dark', '身份证欠曝'],
     ['unknown', '未知状态'],
-    ['normal', ''],
-    ['toString', ''],
-    [undefined, ''],
+    ['normal', '识别失败,请重试'],
+    ['toString', '识别失败,请重试'],
+    ['glare_spot', '识别失败,请重试'],
+    [undefined, '识别失败,请重试'],
   ])('image_status %j reads "%s"', (status, text) => {
     expect(ocrImageStatusMessage(status)).toBe(text)
   })

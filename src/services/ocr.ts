@@ -60,9 +60,14 @@ export const RECOGNITION_FAILED = '识别失败,请重试'
 /** How long a rejected picture's toast stands (it has no icon). */
 export const OCR_STATUS_TOAST_MS = 1500
 
-/** The toast text for `image_status`: any value outside the table gives an empty text. */
+/**
+ * The toast text of a rejected picture, by its `image_status`: the table's text, or "识别失败,请重试"
+ * for any other value ("normal" on a picture rejected for its number, a status the provider added
+ * later, none at all). Every page that reads an ID card says it this way: an empty toast would
+ * tell the person nothing.
+ */
 export function ocrImageStatusMessage(status: unknown): string {
-  return typeof status === 'string' && Object.hasOwn(OcrImageStatusMessages, status) ? OcrImageStatusMessages[status] : ''
+  return typeof status === 'string' && Object.hasOwn(OcrImageStatusMessages, status) ? OcrImageStatusMessages[status] : RECOGNITION_FAILED
 }
 
 /** What a recognition sends of a picture read as a data URL: the base64 after the first comma. */

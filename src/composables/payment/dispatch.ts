@@ -37,8 +37,11 @@ export interface PayOutcomeSteps {
   balancePaid: () => void
   /** the step after an Alipay or balance payment (default: My orders on top) */
   paid: () => void
-  /** the cashier branch (default: "订单生成成功,去支付", then the cashier page 1200 ms later) */
-  cashier: (answer: PayAnswer) => void
+  /**
+   * the cashier branch (default: "订单生成成功,去支付", then the cashier page 1200 ms later); a step
+   * that opens no cashier answers 'free', so the member may tap again
+   */
+  cashier: (answer: PayAnswer) => PayHold | void
   /** the paying page's cashier-return token, written with the order id (see useCashierReturn) */
   cashierWriter?: string
 }
@@ -132,7 +135,6 @@ export async function dispatchPayment(
       steps.balancePaid()
       return 'hold'
     case 'cashier':
-      steps.cashier(answer)
-      return 'hold'
+      return steps.cashier(answer) ?? 'hold'
   }
 }

@@ -14,7 +14,7 @@ const UPLOAD_FAILED_MS = 1500
 const SAVED_MS = 2000
 
 export const EXPORT_FAILED = '签名生成图片失败'
-/** a device without a photo album (a browser, the app's web view): nothing was saved there */
+/** the device offered no way to save a picture (a web view without the album plug-in): nothing was saved */
 export const NO_ALBUM = '保存失败'
 export const UPLOAD_FAILED = '图片上传失败,请重新点击生成按钮'
 

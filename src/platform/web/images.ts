@@ -83,8 +83,8 @@ export function createWebImages(): Images {
 
     async saveToAlbum(path) {
       // In a browser the download is where a saved picture goes. Inside the app's web view a download
-      // does nothing at all and no album plug-in is linked in, so there the picture is not saved and
-      // the caller must not say it is.
+      // does nothing at all: the app saves through the album plug-in instead (native/images.ts), and
+      // this answers only should that ever be missing, when the caller must not say it saved.
       if (onDevice())
         return false
       const link = document.createElement('a')

@@ -45,7 +45,7 @@ export async function createWebPlatform(): Promise<Platform> {
     clipboard: createClipboard(),
     phone: createPhone(urlOpener),
     urlOpener,
-    images: createWebImages(),
+    images: native ? native.createNativeImages(createWebImages(), system.info().platform) : createWebImages(),
     camera: native ? native.createNativeCamera() : createWebCamera(),
     canvas: createCanvasExport(),
     push: createWebPush(),

@@ -1,9 +1,10 @@
 import type { OpenedPage } from '@/test/harness'
 import { emit } from '@/kit/eventBus'
-import { setStorage } from '@/kit/storage'
+import { getStorage, setStorage } from '@/kit/storage'
 import { stubPage, useHarness } from '@/test/harness'
 import MessagePage from '@/pages/MessagePage/MessagePage.vue'
 import { LONG_PRESS_MS, LONG_PRESS_RELEASE_MS } from '@/composables/useLongPress'
+import { conversations } from '../../../fake-server/handlers/message'
 
 const MESSAGE = '/pages/MessagePage/MessagePage'
 const CHAT = '/pages/user/message/messageDetail/messageDetail'
@@ -114,6 +115,32 @@ describe('conversation lists', () => {
       await vi.advanceTimersByTimeAsync(LONG_PRESS_RELEASE_MS)
       await tapRow(others[0])
       expect(opened).toHaveLength(1)
+    })
+
+    // conversation 602 was last written in epoch seconds, 608 has had no record since its start
+    it.each([
+      ['a last time in epoch seconds', 602, '1714701421'],
+      ['no last time, by its start', 608, '2024-05-01 08:08:01'],
+    ])('keeps a deleted conversation (%s) hidden on this phone until a newer record arrives', async (_, messageId, newer) => {
+      await openAs(11, 1)
+      const conversation = conversations.find(c => c.messageId === messageId)!
+      const pressed = conversation.nickName
+      await longPress(pressed)
+      await t.tap('删除聊天', frame())
+      expect(rows().map(r => r.find('.conversation-row__name').text())).not.toContain(pressed)
+      expect(Object.keys(getStorage('hiddenChats')?.['11'] ?? {})).toEqual([String(messageId)])
+
+      // shown again, and a time that is no later: still hidden
+      await t.show()
+      expect(t.requests(LIST).length).toBeGreaterThan(1)
+      expect(rows()).toHaveLength(9)
+      expect(rows().map(r => r.find('.conversation-row__name').text())).not.toContain(pressed)
+
+      conversation.lastTime = newer
+      await t.show()
+      expect(rows()).toHaveLength(10)
+      expect(rows().map(r => r.find('.conversation-row__name').text())).toContain(pressed)
+      expect(getStorage('hiddenChats')).toBeUndefined()
     })
 
     it('"关闭" closes the menu and keeps every row; a short touch is a tap', async () => {

@@ -161,6 +161,12 @@ describe('the home-services catalogue', () => {
     expect(t.top().find('img.empty-picture').attributes('src')).toMatch(/appImages\/datanull\.png$/)
   })
 
+  it('writes each price followed by "元": 0 as "0元", a missing price as "元" alone', async () => {
+    await open()
+    const prices = rows().slice(0, 3).map(r => [r.find('.commodity-row__name').text(), r.find('.commodity-row__price').text()])
+    expect(prices).toEqual([['全屋深度保洁', '299元'], ['空调清洗（挂机）', '元'], ['油烟机拆洗', '0元']])
+  })
+
   it('opens a commodity with its id and class', async () => {
     await open()
     await rows()[2].trigger('click')

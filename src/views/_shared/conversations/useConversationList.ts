@@ -10,6 +10,7 @@ import { fastTap } from '@/kit/fastTap'
 import { navigateTo } from '@/kit/navigation'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
+import { hideChat, withoutHiddenChats } from './hiddenChats'
 
 export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
 /** Only the first page is ever asked for. */
@@ -22,7 +23,8 @@ export interface ConversationListOptions {
 
 /**
  * One side's conversations (1 the member's, 2 the enterprise's): the first page of the party the
- * app acts as, read afresh at every load, and the opening of a chat.
+ * app acts as, read afresh at every load, and the opening of a chat. The member's list leaves out
+ * the conversations deleted on this phone until a newer record arrives in them.
  */
 export function useConversationList(side: PublisherIdentity, options: ConversationListOptions) {
   const messageList = shallowRef<ConversationItem[]>([])
@@ -39,9 +41,11 @@ export function useConversationList(side: PublisherIdentity, options: Conversati
     if (!answer.ok || no !== requestNo)
       return
     const list = typeof answer.data === 'object' && answer.data !== null ? (answer.data as { list?: unknown }).list : undefined
-    messageList.value = (Array.isArray(list) ? list : [])
+    const items = (Array.isArray(list) ? list : [])
       .map((row, at) => conversationItem(row, side, at))
       .filter(item => item !== undefined)
+    const memberId = session.memberId()
+    messageList.value = side === 1 && memberId !== undefined ? withoutHiddenChats(memberId, items) : items
   }
 
   function reset(): void {
@@ -65,9 +69,16 @@ export function useConversationList(side: PublisherIdentity, options: Conversati
     }))
   }
 
-  /** Takes the row out of the list (nothing is sent: the server offers no delete of a conversation). */
+  /**
+   * Takes the row out of the list; nothing is sent, as the server offers no delete of a
+   * conversation. The member's list keeps it out on this phone until a newer record arrives.
+   */
   function removeRow(key: string): void {
-    messageList.value = messageList.value.filter(item => item.key !== key)
+    const item = messageList.value.find(row => row.key === key)
+    const memberId = session.memberId()
+    if (item && side === 1 && memberId !== undefined)
+      hideChat(memberId, item)
+    messageList.value = messageList.value.filter(row => row.key !== key)
   }
 
   let subscription: { end: () => void } | undefined

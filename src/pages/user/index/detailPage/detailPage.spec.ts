@@ -83,6 +83,19 @@ describe('the commodity detail', () => {
     expect(second.find('img').attributes('src')).toMatch(/appImages\/appimages\/1\.jpg$/)
   })
 
+  it.each([
+    [1, '299元'],
+    [3, '0元'],
+    [2, '元'],
+  ])('shows commodity %i priced %j, in the detail and among the similar rows', async (commodityId, shown) => {
+    await open({ commodityId })
+    expect(page().find('.commodity-detail__price').text()).toBe(shown)
+    await t.tap('相似服务')
+    const name = page().find('.commodity-detail__name').text()
+    const row = page().findAll('.commodity-row').find(r => r.find('.commodity-row__name').text() === name)
+    expect(row?.find('.commodity-row__price').text()).toBe(shown)
+  })
+
   it('opens a similar commodity with its id alone', async () => {
     await open()
     await t.tap('相似服务')

@@ -246,7 +246,18 @@ describe('flexible-employment application', () => {
 
     t.reply('POST', IDCARD, { idcard_number_type: 0, image_status: 'something_new' })
     await choose('front', 'blob:fake/front-3')
-    expect(toasts().at(-1)).toEqual({ title: '', icon: 'none', duration: 1500 })
+    expect(toasts().at(-1)).toEqual({ title: '识别失败,请重试', icon: 'none', duration: 1500 })
+  })
+
+  it.each([
+    ['a front read as "normal" without a number', 'front', { idcard_number_type: 0, image_status: 'normal' }],
+    ['a back of a status outside the table', 'back', { image_status: 'glare_spot' }],
+    ['a back without a status', 'back', {}],
+  ] as const)('%s says "识别失败,请重试"', async (_, side, reply) => {
+    await open(1)
+    t.reply('POST', IDCARD, reply)
+    await choose(side, `blob:fake/${side}`)
+    expect(toasts().at(-1)).toEqual({ title: '识别失败,请重试', icon: 'none', duration: 1500 })
   })
 
   it('the code button counts from the tap, ignores a second tap, and a refusal resets it', async () => {

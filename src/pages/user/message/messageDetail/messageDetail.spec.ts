@@ -191,6 +191,59 @@ describe('chat page', () => {
       expect(shownIds()).toEqual(['4'])
     })
 
+    // two ticks in flight: the first to leave reaches the server after record 4 was added, the
+    // second overtakes it and carries the list from before
+    it.each([
+      ['the newer answer arrives first', ['newer', 'older'], [['2', '3', '4'], ['2', '3', '4']]],
+      ['the older answer arrives first', ['older', 'newer'], [['1', '2', '3'], ['2', '3', '4']]],
+    ] as const)('judges page-1 answers by the records they hold when %s', async (_, arrival, shownAfter) => {
+      const held: Record<'newer' | 'older', () => void> = { newer: () => {}, older: () => {} }
+      let call = 0
+      t.server.use(mswHttp.post(`*${LIST}`, async () => {
+        const n = call++
+        if (n === 0)
+          return HttpResponse.json(recordsAnswer([text(3), text(2), text(1)]))
+        const which = n === 1 ? 'newer' : 'older'
+        await new Promise<void>((resolve) => { held[which] = resolve })
+        return HttpResponse.json(recordsAnswer(which === 'newer' ? [text(4), text(3), text(2)] : [text(3), text(2), text(1)]))
+      }))
+      await open()
+      await vi.advanceTimersByTimeAsync(CHAT_REFRESH_MS)
+      await vi.advanceTimersByTimeAsync(CHAT_REFRESH_MS)
+      await t.flush()
+      expect(listCalls()).toHaveLength(3)
+      for (const [at, which] of arrival.entries()) {
+        held[which]()
+        await t.flush()
+        expect(shownIds()).toEqual(shownAfter[at])
+      }
+    })
+
+    it('keeps the pulled-in rows when a tick that left before the pull answers after it', async () => {
+      await open()
+      geometry(true)
+      let held: (() => void) | undefined
+      t.server.use(mswHttp.post(`*${LIST}`, async ({ request }) => {
+        const { pageNum } = await request.clone().json() as { pageNum: number }
+        if (pageNum === 1)
+          await new Promise<void>((resolve) => { held = resolve })
+      }))
+      await vi.advanceTimersByTimeAsync(CHAT_REFRESH_MS)
+      await pull()
+      expect(rowCount()).toBe(20)
+      held!()
+      await t.flush()
+      expect(rowCount()).toBe(20)
+    })
+
+    it('keeps the shown records when a page-1 answer holds none', async () => {
+      await open()
+      t.reply('POST', LIST, recordsAnswer([], 0))
+      await vi.advanceTimersByTimeAsync(CHAT_REFRESH_MS)
+      await t.flush()
+      expect(rowCount()).toBe(10)
+    })
+
     it('adds no record twice when an older page repeats rows already shown', async () => {
       t.server.use(mswHttp.post(`*${LIST}`, async ({ request }) => {
         const { pageNum } = await request.json() as { pageNum: number }

@@ -2,7 +2,7 @@ import type { ChatRow } from '@/domain/chat'
 import { nextTick, ref, shallowRef } from 'vue'
 import { readAnswer } from '@/api/answer'
 import { getChatRecordList } from '@/api/message'
-import { answerRows } from '@/domain/chat'
+import { answerRows, isStaleAnswer } from '@/domain/chat'
 
 /** How often the newest records are fetched while the viewer is at the newest ones. */
 export const CHAT_REFRESH_MS = 3000
@@ -31,7 +31,9 @@ function pageData(data: unknown): { list: unknown[], pages: number } | undefined
 /**
  * The records of one conversation: page 1 (the newest 10) refreshed every `CHAT_REFRESH_MS` while
  * the viewer is at the lower end, older pages pulled in at the top. Each answer is applied by the
- * page its request asked for: page 1 replaces the list, a later page goes in front.
+ * page its request asked for: page 1 replaces the list, a later page goes in front. Answers come
+ * back in any order, so a page-1 answer is judged by what it holds: one older than the records
+ * shown is dropped, and a record once shown never disappears.
  */
 export function useChatRecords(messageId: () => number | string, view: () => ChatListView | undefined) {
   const talkList = shallowRef<ChatRow[]>([])
@@ -43,9 +45,10 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
   // a hidden or closed page never starts the refresh, whatever is still pending for it
   let hidden = false
   let timer: ReturnType<typeof setInterval> | undefined
-  // requests are numbered as they leave; a page-1 answer older than the last one applied is stale
+  // requests are numbered as they leave: a page-1 answer whose request left before an older page
+  // that is shown now would take the pulled-in rows away from under the reader
   let requestNo = 0
-  let appliedNo = 0
+  let olderPageNo = 0
 
   async function getHistoryMsg(options: { justSent?: boolean } = {}): Promise<void> {
     const page = pageNum.value
@@ -56,23 +59,23 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
       return
     const list = view()
     if (page === 1) {
-      if (no < appliedNo)
+      const rows = answerRows(data.list, talkList.value)
+      if (no < olderPageNo || isStaleAnswer(rows, talkList.value))
         return
       // follow the newest record only for a viewer already there, or one who has just sent
       const follow = options.justSent || !list || list.distanceFromEnd() <= CHAT_LOWER_PX
-      appliedNo = no
-      talkList.value = answerRows(data.list, talkList.value)
+      talkList.value = rows
       pageNoSum.value = data.pages
       await nextTick()
       if (follow)
         list?.scrollToDistanceFromEnd(0)
       return
     }
-    appliedNo = Math.max(appliedNo, no)
     const shown = new Set(talkList.value.map(row => row.key))
     const older = answerRows(data.list, [], shown)
     if (!older.length)
       return
+    olderPageNo = Math.max(olderPageNo, no)
     // the rows the viewer is reading stay where they are while older ones appear above them
     const fromEnd = list?.distanceFromEnd()
     talkList.value = [...older, ...talkList.value]

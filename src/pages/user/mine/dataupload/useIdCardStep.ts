@@ -8,7 +8,7 @@ import { useBusListener } from '@/kit/eventBus'
 import { navigateTo } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { usePlatform } from '@/platform'
-import { base64OfDataUrl, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, RECOGNITION_FAILED, wordsOf } from '@/services/ocr'
+import { base64OfDataUrl, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, wordsOf } from '@/services/ocr'
 import { TAKEN_MS, TAKEN_TEXT, WIZARD_PAGES } from '../_shared/customerWizard'
 
 const NO_PHOTOS_MS = 2000
@@ -63,7 +63,7 @@ export function useIdCardStep() {
   }
 
   function statusToast(status: unknown): void {
-    toastMsg(ocrImageStatusMessage(status) || RECOGNITION_FAILED, OCR_STATUS_TOAST_MS)
+    toastMsg(ocrImageStatusMessage(status), OCR_STATUS_TOAST_MS)
   }
 
   async function baidu_cardImg(side: IdCardSide, path: string, choice: number): Promise<void> {

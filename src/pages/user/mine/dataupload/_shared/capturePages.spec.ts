@@ -74,8 +74,10 @@ describe('the ID-card camera pages', () => {
   })
 
   it.each([
-    ['a front without a readable number', 'front', { idcard_number_type: 0, image_status: 'normal' }, ''],
-    ['an unknown status', 'front', { idcard_number_type: 0, image_status: 'weird' }, ''],
+    ['a front without a readable number', 'front', { idcard_number_type: 0, image_status: 'normal' }, '识别失败,请重试'],
+    ['an unknown status', 'front', { idcard_number_type: 0, image_status: 'weird' }, '识别失败,请重试'],
+    ['a back of an unknown status', 'back', { image_status: 'weird' }, '识别失败,请重试'],
+    ['a back without a status', 'back', {}, '识别失败,请重试'],
     ['a reversed front', 'front', { idcard_number_type: 0, image_status: 'reversed_side' }, '身份证正反面颠倒'],
   ])('%s toasts its status and stays', async (_, type, reply, text) => {
     t.server.use(http.post(`*${IDCARD}`, () => HttpResponse.json(reply)))

@@ -73,8 +73,7 @@ export function useIdCardSides() {
     if (accepted)
       accept(side, reply as Record<string, unknown>)
     else
-      // a status the OCR provider has no text for would toast nothing: ask for another try instead
-      toastMsg(ocrImageStatusMessage(reply.image_status) || RECOGNITION_FAILED, OCR_STATUS_TOAST_MS)
+      toastMsg(ocrImageStatusMessage(reply.image_status), OCR_STATUS_TOAST_MS)
   }
 
   /** The side's button: choose a picture, then upload and recognise it. */

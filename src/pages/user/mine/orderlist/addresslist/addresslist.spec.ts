@@ -46,6 +46,22 @@ describe('the address list', () => {
     expect(toasts()).toEqual(['暂无更多数据'])
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '系统繁忙', data: null }],
+    ['not a page', 'busy'],
+  ])('asks again for a later page that was %s, at the next bottom', async (_, answer) => {
+    await open()
+    t.reply('POST', SELECT, answer)
+    useRouter().topContext()!.run('reachBottom')
+    await t.flush()
+    expect(cards()).toHaveLength(10)
+    t.server.resetHandlers()
+    useRouter().topContext()!.run('reachBottom')
+    await t.flush()
+    expect(t.requests(SELECT).map(r => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+    expect(cards()).toHaveLength(11)
+  })
+
   it.each([[9, false], [10, true]])('with %i addresses the foot shows: %s', async (count, shown) => {
     addresses.splice(count)
     await open()

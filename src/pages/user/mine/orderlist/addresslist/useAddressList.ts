@@ -15,7 +15,7 @@ const isRow = (row: unknown): row is MemberAddress => typeof row === 'object' &&
 
 /**
  * The member's addresses, ten at a time. A page shorter than ten ends the list; a refused page
- * changes nothing and says nothing. `empty` is set once a load has left the list without rows.
+ * changes nothing and says nothing, and a refused later page is asked for again at the next bottom. `empty` is set once a load has left the list without rows.
  */
 export function useAddressList() {
   const items = shallowRef<readonly MemberAddress[]>([])
@@ -26,8 +26,12 @@ export function useAddressList() {
   async function load(): Promise<void> {
     const asked = pageNum
     const result = await readAnswer(selectMemberAddress({ memberId: session.memberId() ?? '', pageNum: asked, pageSize: ADDRESS_PAGE_SIZE }), { silent: true })
-    if (!result.ok)
+    if (!result.ok) {
+      // the page number was raised for this page: without stepping back the page would be skipped
+      if (asked > 1 && pageNum === asked)
+        pageNum = asked - 1
       return
+    }
     const page = result.data
     const list = page && Array.isArray(page.list) ? page.list : []
     const rows = list.filter(isRow)

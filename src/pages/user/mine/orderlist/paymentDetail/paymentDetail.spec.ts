@@ -119,22 +119,39 @@ describe('pay later', () => {
     expect(t.top().find('.order-detail__button').text()).toBe('返回')
   })
 
-  it.each([
-    ['still unpaid', false, []],
-    ['paid', true, ['支付成功']],
-  ])('after Alipay with the order %s, says "支付成功" only once the reloaded order shows it', async (_, paid, shown) => {
+  it('after Alipay says "支付成功" at once and loads the order again 1200 ms later, whenever the server records it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     order(101).payType = 3
-    if (paid) {
-      t.server.use(mswHttp.get(`*${GOTO_PAY}`, () => {
-        order(101).ordersStatus = 21
-        return ok('alipay_sdk=fake')
-      }))
-    }
     await open(101)
     await t.tap('去付款')
     expect(t.platform.payment.payments.map(p => p.provider)).toEqual(['alipay'])
+    expect(t.platform.dialogs.toasts).toMatchObject([{ title: '支付成功', icon: 'success' }])
+    // the server records the payment a moment after the wallet app reports it
+    order(101).ordersStatus = 21
+    await vi.advanceTimersByTimeAsync(1199)
+    await t.flush()
+    expect(t.requests(DETAILS)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await t.flush()
     expect(t.requests(DETAILS)).toHaveLength(2)
-    expect(toasts()).toEqual(shown)
+    expect(t.top().find('.order-detail__button').text()).toBe('返回')
+  })
+
+  it.each([
+    ['no address', { code: 0, msg: '', data: {} }, '未获取到支付链接'],
+    ['an empty address', { code: 0, msg: '', data: { payUrl: '' } }, '未获取到支付链接'],
+    ['a refusal', { code: 500, msg: '订单已失效', data: null }, '订单已失效'],
+  ])('lets "去付款" work again after a cashier answer with %s', async (_, answer, shown) => {
+    t.reply('GET', GOTO_PAY, answer)
+    await open(101)
+    await t.tap('去付款')
+    expect(toasts()).toEqual([shown])
+    expect(t.topPath()).toBe(DETAIL)
+    const button = t.top().find('.order-detail__button')
+    expect(button.attributes('disabled')).toBeUndefined()
+    await button.trigger('click')
+    await t.flush()
+    expect(t.requests(GOTO_PAY)).toHaveLength(2)
   })
 
   it.each([
