@@ -9,7 +9,8 @@ export const DOUBLE_TAP_GAP_MS = 80
  * even if the first tap has changed what is there.
  */
 export async function doubleTap(page: Page, target: Locator, gapMs = DOUBLE_TAP_GAP_MS): Promise<void> {
-  await target.scrollIntoViewIfNeeded()
+  // a dry run waits until the target itself takes a tap at its point (no sheet still fading out over it)
+  await target.tap({ trial: true })
   const box = await target.boundingBox()
   if (!box)
     throw new Error('nothing to tap: the target is not on the screen')
