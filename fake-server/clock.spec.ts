@@ -21,7 +21,7 @@ async function call(path: string, token: string, body?: Record<string, unknown>)
     headers: { 'Authorization': token, 'content-type': 'application/json' },
     body: body && JSON.stringify(body),
   })
-  return response.json() as Promise<{ code: number, msg: string, data: any }>
+  return response.json() as Promise<{ code: number, msg: string, data: unknown }>
 }
 
 describe('the server\'s clock', () => {
@@ -51,6 +51,6 @@ describe('the server\'s clock', () => {
 describe('seeded conversations', () => {
   it('the conversation of member 10 and enterprise 5 holds the greeting it lists as its last', async () => {
     const list = await call('/app/message/getChatRecordList', 'fake-token-member-10', { messageId: 504, pageNum: 1, pageSize: 10 })
-    expect(list.data.list).toEqual([expect.objectContaining({ messageId: 504, publisherId: 10, publisherIdentity: 1, contentType: 3, chatContent: '<p>你好</p>', createTime: '2024-05-06 11:00:00' })])
+    expect((list.data as { list: unknown[] }).list).toEqual([expect.objectContaining({ messageId: 504, publisherId: 10, publisherIdentity: 1, contentType: 3, chatContent: '<p>你好</p>', createTime: '2024-05-06 11:00:00' })])
   })
 })
