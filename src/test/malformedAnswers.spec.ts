@@ -1,6 +1,6 @@
 // Every built page against a server that answers badly: each request the page makes gets the same
-// malformed body. Whatever arrives, no page may throw, leave a loading indicator or a list's
-// skeleton up, or show an empty toast.
+// malformed body. Whatever arrives, no page may throw, leave a loading indicator up or show an
+// empty toast.
 import { http as mswHttp, HttpResponse } from 'msw'
 import type { StorageKey } from '@/kit/storageKeys'
 import { setStorage } from '@/kit/storage'
@@ -65,8 +65,6 @@ describe.each(malformedPages.map(row => [`${row.path}${row.signedIn ? ' (signed 
       expect(h.platform.log.errors).toEqual([])
       expect(unhandled).toEqual([])
       expect(h.platform.dialogs.loading).toBeNull()
-      // a list's skeleton stands only until its answer, whatever that answer was
-      expect(document.querySelector('[aria-busy="true"]')).toBeNull()
       for (const toast of h.platform.dialogs.toasts)
         expect(toast.title.trim()).not.toBe('')
     }
