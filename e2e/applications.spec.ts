@@ -110,7 +110,8 @@ test('a tap right after the finger leaves the signing pad still goes through', a
     if (request.url().includes('/app/systemApp/sendSms'))
       sends.push(request.url())
   })
-  await storeBeforeStart(page, { token: 'fake-token-member-1', usertype: 1 })
+  // member 9 applies for nothing on any road: the form stays empty, its pad bare
+  await storeBeforeStart(page, { token: 'fake-token-member-9', usertype: 1 })
   await page.goto(`/${LHYG}`)
   await page.getByRole('button', { name: '同意' }).click()
   await expect(page.getByText('灵活用工须知')).toBeHidden()

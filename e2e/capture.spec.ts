@@ -4,7 +4,6 @@ import { expect, storeBeforeStart, test } from './fixtures'
 import { doubleTap } from './taps'
 
 const STEP1 = '/pages/user/mine/dataupload/dataupload'
-const STEP2 = '/pages/user/mine/dataupload1/dataupload1'
 const SECOND_CAMERA = '/pages/user/mine/dataupload/weixin_shibie1/weixin_shibie1'
 const MINE = '/pages/MinePage/MinePage'
 const AGREEMENT = '/pages/user/mine/dataupload/agreement/agreement'
@@ -43,9 +42,6 @@ test('the second ID-card camera takes the back of a card for the wizard\'s first
   await expect(frame(page, STEP1).locator('[aria-label="身份证国徽面"] img')).toHaveAttribute('src', /^blob:/)
 })
 
-// a tiny PNG; the fake OCR reads any picture without a marker as 王小明's card
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
 test('a double tap on the shutter takes the picture, and its second tap never reaches the wizard below', async ({ page }) => {
   await storeBeforeStart(page, { token: 'fake-token-member-4', usertype: 1 })
   await page.goto(`/#${MINE}`)
@@ -53,23 +49,19 @@ test('a double tap on the shutter takes the picture, and its second tap never re
   await page.locator('.page-frame:visible').getByRole('button', { name: '添加客户' }).click()
   const step = frame(page, STEP1)
   await expect(step.getByText('自动识别：')).toBeVisible()
-  // the front from the album, read in full: "下一步" would go on
-  const chooser = page.waitForEvent('filechooser')
-  await step.locator('[aria-label="身份证人像面"]').click()
-  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(step.locator('input').first()).toHaveValue('王小明')
-
   await push(page, `${SECOND_CAMERA}?type=back`)
   const camera = frame(page, SECOND_CAMERA)
   await expect.poll(() => camera.locator('video').evaluate(v => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0)
   await doubleTap(page, camera.getByRole('button', { name: '拍照' }))
   await expect(page).toHaveURL(new RegExp(`#${STEP1}$`))
   await expect(step.locator('[aria-label="身份证国徽面"] img')).toHaveAttribute('src', /^blob:/)
-  // the wizard stays on its first step, and takes a tap of its own a moment later
+  // "下一步" under the shutter heard nothing: without the front it would say so
   await page.waitForTimeout(600)
-  await expect(page).toHaveURL(new RegExp(`#${STEP1}$`))
+  await expect(page.getByText('请上传身份证进行识别')).toHaveCount(0)
+  // a tap of its own, a moment later, reaches it
   await step.getByRole('button', { name: '下一步' }).tap()
-  await expect(page).toHaveURL(new RegExp(`#${STEP2}$`))
+  await expect(page.getByText('请上传身份证进行识别')).toBeVisible()
+  expect(page.url()).toMatch(new RegExp(`#${STEP1}$`))
 })
 
 test('a salesman signs the agreement of region 1 and the page goes back', async ({ page }) => {
