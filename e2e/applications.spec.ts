@@ -74,7 +74,7 @@ test('a member applies for flexible employment, gets the contract, then applies 
 
   await lhyg.getByRole('button', { name: '保存信息' }).click()
   await expect(page.getByText('资料提交成功')).toBeVisible()
-  await expect(lhyg.locator('.form-picker')).toHaveText('3')
+  await expect(lhyg.locator('.form-picker')).toHaveText('3年')
   await expect(lhyg.locator('img[alt="手写签名"]')).toHaveAttribute('src', /\/files\//)
 
   await lhyg.getByRole('button', { name: '生成合同' }).click()
@@ -102,4 +102,46 @@ test('a member applies for flexible employment, gets the contract, then applies 
   await jzbs.getByRole('button', { name: '保存信息' }).click()
   await expect(page.getByText('信息提交成功')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`${HOME}$`))
+})
+
+test('a tap right after the finger leaves the signing pad still goes through', async ({ page }) => {
+  const sends: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/app/systemApp/sendSms'))
+      sends.push(request.url())
+  })
+  // member 9 applies for nothing on any road: the form stays empty, its pad bare
+  await storeBeforeStart(page, { token: 'fake-token-member-9', usertype: 1 })
+  await page.goto(`/${LHYG}`)
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(page.getByText('灵活用工须知')).toBeHidden()
+  const lhyg = page.locator('.page-frame:visible .lhyg')
+  await lhyg.locator('input[placeholder="请输入您的联系方式"]').fill('13900000006')
+  const code = lhyg.getByRole('button', { name: '获取验证码' })
+  await code.scrollIntoViewIfNeeded()
+  const canvas = lhyg.locator('[data-testid="firstCanvas"]')
+  const pad = (await canvas.boundingBox())!
+  const button = (await code.boundingBox())!
+
+  // a stroke with a finger (real touch events), then "获取验证码" 50 ms after it lifts
+  const finger = await page.context().newCDPSession(page)
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pad.x + 30, y: pad.y + 40 }] })
+  for (let x = 40; x <= 200; x += 20) {
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: pad.x + x, y: pad.y + 40 + (x % 40) }] })
+    await page.waitForTimeout(16)
+  }
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(50)
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+
+  await expect(page.getByText('验证码发送成功')).toBeVisible()
+  expect(sends).toHaveLength(1)
+  // and the stroke is on the pad
+  const dark = await canvas.evaluate((element) => {
+    const c = element as HTMLCanvasElement
+    const ratio = c.width / c.getBoundingClientRect().width
+    const [r, g, b] = c.getContext('2d')!.getImageData(Math.round(80 * ratio), Math.round(40 * ratio), 1, 1).data
+    return r < 100 && g < 100 && b < 100
+  })
+  expect(dark).toBe(true)
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import config from '../playwright.config'
 import { expect, storeBeforeStart, test } from './fixtures'
+import { doubleTap } from './taps'
 
 const STEP1 = '/pages/user/mine/dataupload/dataupload'
 const SECOND_CAMERA = '/pages/user/mine/dataupload/weixin_shibie1/weixin_shibie1'
@@ -39,6 +40,28 @@ test('the second ID-card camera takes the back of a card for the wizard\'s first
   await camera.getByRole('button', { name: '拍照' }).click()
   await expect(page).toHaveURL(new RegExp(`#${STEP1}$`))
   await expect(frame(page, STEP1).locator('[aria-label="身份证国徽面"] img')).toHaveAttribute('src', /^blob:/)
+})
+
+test('a double tap on the shutter takes the picture, and its second tap never reaches the wizard below', async ({ page }) => {
+  await storeBeforeStart(page, { token: 'fake-token-member-4', usertype: 1 })
+  await page.goto(`/#${MINE}`)
+  await page.locator('.user-minepage').getByText('客户资料上传', { exact: true }).click()
+  await page.locator('.page-frame:visible').getByRole('button', { name: '添加客户' }).click()
+  const step = frame(page, STEP1)
+  await expect(step.getByText('自动识别：')).toBeVisible()
+  await push(page, `${SECOND_CAMERA}?type=back`)
+  const camera = frame(page, SECOND_CAMERA)
+  await expect.poll(() => camera.locator('video').evaluate(v => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0)
+  await doubleTap(page, camera.getByRole('button', { name: '拍照' }))
+  await expect(page).toHaveURL(new RegExp(`#${STEP1}$`))
+  await expect(step.locator('[aria-label="身份证国徽面"] img')).toHaveAttribute('src', /^blob:/)
+  // "下一步" under the shutter heard nothing: without the front it would say so
+  await page.waitForTimeout(600)
+  await expect(page.getByText('请上传身份证进行识别')).toHaveCount(0)
+  // a tap of its own, a moment later, reaches it
+  await step.getByRole('button', { name: '下一步' }).tap()
+  await expect(page.getByText('请上传身份证进行识别')).toBeVisible()
+  expect(page.url()).toMatch(new RegExp(`#${STEP1}$`))
 })
 
 test('a salesman signs the agreement of region 1 and the page goes back', async ({ page }) => {

@@ -1,7 +1,20 @@
 import type { Browser, Page } from '@playwright/test'
 import { expect, storeBeforeStart, test } from './fixtures'
+import { doubleTap } from './taps'
 
 const CHAT = '/pages/user/message/messageDetail/messageDetail'
+
+const EMPLOYER = {
+  token: 'fake-token-member-2',
+  usertype: 2,
+  information: { memberId: 2, memberName: '李四' },
+  buisessinfoList: { enterpriseId: 5, enterpriseStatus: 2, enterpriseName: '杭州云帆信息科技有限公司' },
+}
+const MEMBER = {
+  token: 'fake-token-member-10',
+  usertype: 1,
+  information: { memberId: 10, memberName: '钱多多', memberIdNumber: '330106199508081239', memberAuthStatus: 2 },
+}
 
 /** A phone of its own for each side, with what its sign-in stored. */
 async function phone(browser: Browser, headers: Record<string, string> | undefined, storage: Record<string, unknown>): Promise<{ page: Page, errors: string[] }> {
@@ -26,17 +39,8 @@ const confirmSheet = (page: Page) => page.locator('.van-popup:visible .van-picke
 
 test('the employer invites to an interview and asks for a résumé; the member agrees to both', async ({ browser, extraHTTPHeaders }) => {
   // member 2 acting as its enterprise 5, which talks with member 10 (钱多多)
-  const employer = await phone(browser, extraHTTPHeaders, {
-    token: 'fake-token-member-2',
-    usertype: 2,
-    information: { memberId: 2, memberName: '李四' },
-    buisessinfoList: { enterpriseId: 5, enterpriseStatus: 2, enterpriseName: '杭州云帆信息科技有限公司' },
-  })
-  const member = await phone(browser, extraHTTPHeaders, {
-    token: 'fake-token-member-10',
-    usertype: 1,
-    information: { memberId: 10, memberName: '钱多多', memberIdNumber: '330106199508081239', memberAuthStatus: 2 },
-  })
+  const employer = await phone(browser, extraHTTPHeaders, EMPLOYER)
+  const member = await phone(browser, extraHTTPHeaders, MEMBER)
 
   // ---- the employer, from the message tab ----
   let page = employer.page
@@ -94,6 +98,63 @@ test('the employer invites to an interview and asks for a résumé; the member a
   await page.goto('/#/pages/user/mine/submittedList/submittedList')
   await page.reload()
   await expect(page.locator('[data-route="/pages/user/mine/submittedList/submittedList"]').getByText(positionName!.trim(), { exact: true }).first()).toBeVisible()
+
+  expect([...employer.errors, ...member.errors]).toEqual([])
+  await employer.page.context().close()
+  await member.page.context().close()
+})
+
+test('a double tap on "确定" sends one invitation and one résumé card', async ({ browser, extraHTTPHeaders }) => {
+  const employer = await phone(browser, extraHTTPHeaders, EMPLOYER)
+  const member = await phone(browser, extraHTTPHeaders, MEMBER)
+  const sent: string[] = []
+  for (const { page } of [employer, member]) {
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (['/app/interview/insertInterview', '/app/memberSendResume/insertMemberSendResume', '/app/message/insertChatRecord'].includes(path))
+        sent.push(path === '/app/message/insertChatRecord' ? `record ${JSON.parse(request.postData() ?? '{}').contentType}` : path)
+    })
+  }
+
+  // ---- the employer invites, with a double tap ----
+  let page = employer.page
+  await page.goto('/#/pages/MessagePage/MessagePage')
+  await page.locator('.conversation-row', { hasText: '钱多多' }).click()
+  let chat = page.locator(`[data-route="${CHAT}"]`)
+  await expect(chat.locator('.chat-row').first()).toBeVisible()
+  const invitations = await chat.locator('.chat-row[data-type="5"]').count()
+  await chat.locator('[data-control="more"]').click()
+  await chat.getByText('邀请面试', { exact: true }).click()
+  const invitation = chat.locator('.chat-popup:visible')
+  await invitation.getByText('请选择面试时间').click()
+  await confirmSheet(page)
+  await confirmSheet(page)
+  await invitation.getByText('请选择面试岗位').click()
+  await confirmSheet(page)
+  await doubleTap(page, invitation.getByRole('button', { name: '确定' }))
+  await expect(chat.locator('.chat-popup:visible')).toHaveCount(0)
+  await expect(chat.locator('.chat-row[data-type="5"]')).toHaveCount(invitations + 1, { timeout: 8000 })
+  await chat.locator('[data-control="more"]').click()
+  await chat.getByText('简历', { exact: true }).click()
+  await expect(chat.locator('.chat-row').last()).toHaveAttribute('data-type', '6', { timeout: 8000 })
+
+  // ---- the member sends a résumé, with a double tap ----
+  page = member.page
+  await page.goto('/#/pages/MessagePage/MessagePage')
+  await page.locator('.conversation-row', { hasText: '杭州云帆信息科技有限公司' }).click()
+  chat = page.locator(`[data-route="${CHAT}"]`)
+  await expect(chat.locator('.chat-row[data-type="5"]')).toHaveCount(invitations + 1)
+  const cards = await chat.locator('.chat-row[data-type="7"]').count()
+  await chat.locator('.chat-row[data-type="6"]').last().getByRole('button', { name: '同意' }).click()
+  const sending = chat.locator('.chat-popup:visible')
+  await sending.getByText('请选择投递职位').click()
+  await confirmSheet(page)
+  await doubleTap(page, sending.getByRole('button', { name: '确定' }))
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await expect(chat.locator('.chat-row[data-type="7"]')).toHaveCount(cards + 1)
+  await page.waitForTimeout(600)
+  await expect(chat.locator('.chat-row[data-type="7"]')).toHaveCount(cards + 1)
+  expect(sent).toEqual(['/app/interview/insertInterview', 'record 5', 'record 6', '/app/memberSendResume/insertMemberSendResume', 'record 7'])
 
   expect([...employer.errors, ...member.errors]).toEqual([])
   await employer.page.context().close()

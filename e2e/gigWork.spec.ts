@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, storeBeforeStart, test } from './fixtures'
+import { doubleTap } from './taps'
 
 const HOME = '#/pages/IndexPage/IndexPage'
 const ORDER_LIST = '#/pages/user/index/gxygpage/orderlist/orderlist'
@@ -9,7 +10,7 @@ const visible = (page: Page) => page.locator('.page-frame:visible')
 const title = (page: Page) => visible(page).locator('.title-bar__title')
 
 // Member 23 of the fake server holds the shared-employment contract and has assigned orders.
-test('a gig worker accepts a waiting order and opens it under "工作中"', async ({ page }) => {
+async function openOrderList(page: Page): Promise<void> {
   await storeBeforeStart(page, {
     token: 'fake-token-member-23',
     usertype: 1,
@@ -23,6 +24,18 @@ test('a gig worker accepts a waiting order and opens it under "工作中"', asyn
   await visible(page).getByText('接单列表', { exact: true }).click()
   await expect(page).toHaveURL(new RegExp(`${ORDER_LIST}$`))
   await expect(title(page)).toHaveText('接单列表')
+}
+
+/** A minute on the phone's clock (the tests' phones are in Asia/Shanghai), as the cards show it. */
+function phoneMinute(moment: Date): string {
+  const part = Object.fromEntries(new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+  }).formatToParts(moment).map(({ type, value }) => [type, value]))
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}`
+}
+
+test('a gig worker accepts a waiting order and opens it under "工作中"', async ({ page }) => {
+  await openOrderList(page)
 
   const cards = visible(page).locator('.work-card')
   await expect(cards).toHaveCount(10)
@@ -42,6 +55,38 @@ test('a gig worker accepts a waiting order and opens it under "工作中"', asyn
   await accepted.click()
   await expect(title(page)).toHaveText('订单支付')
   await expect(visible(page)).toContainText(name)
+})
+
+test('a double tap on "是" answers the order once, stamped with the phone\'s time; "接单管理" is one of the app\'s buttons', async ({ page }) => {
+  const answers: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/app/bdfwOrder/confirmOrder'))
+      answers.push(request.postData() ?? '')
+  })
+  await openOrderList(page)
+  const cards = visible(page).locator('.work-card')
+  await expect(cards).toHaveCount(10)
+  // the last card: the other test of this file answers the first
+  const card = cards.last()
+  const ordered = (await card.locator('.work-card__lines > div').first().textContent())!
+  const manage = card.getByRole('button', { name: '接单管理' })
+  // the theme's small round button, not the browser's grey one
+  expect(await manage.evaluate(button => getComputedStyle(button).borderTopLeftRadius)).toBe('999px')
+  expect(await manage.evaluate(button => getComputedStyle(button).backgroundColor)).toBe('rgb(255, 255, 255)')
+  await manage.click()
+  await expect(page.getByText('是否接单：')).toBeVisible()
+  const before = new Date()
+  await doubleTap(page, page.getByRole('button', { name: '是', exact: true }))
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  await page.waitForTimeout(600)
+  expect(answers).toHaveLength(1)
+  await expect(page.getByText('该订单已处理')).toHaveCount(0)
+
+  await visible(page).locator('.van-tab', { hasText: '工作中' }).click()
+  const accepted = cards.filter({ hasText: ordered })
+  await expect(accepted).toHaveCount(1)
+  const stamped = (await accepted.locator('.work-card__lines > div', { hasText: '接单时间:' }).textContent())!.replace('接单时间:', '')
+  expect([phoneMinute(before), phoneMinute(new Date())]).toContain(stamped)
 })
 
 // Member 28 of the fake server holds maintenance bookings and 500 yuan.

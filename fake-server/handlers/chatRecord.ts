@@ -2,10 +2,11 @@
  * The records of conversations: one page of a conversation (newest first) and the adding of a
  * record, which also brings the conversation's last content, time and unread count up to date.
  * Conversation 501 (member 2 and enterprise 2) holds 25 records of every kind, two of them with
- * hostile markup; 502 holds three; 503 none.
+ * hostile markup; 502 holds three; 503 none; 504 (member 10 and enterprise 5) the member's greeting.
  */
 import { http } from 'msw'
 import { seeded } from '../db'
+import { serverTime } from '../clock'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { findEnterprise } from './enterprise'
 import { conversations } from './message'
@@ -31,7 +32,7 @@ const at = (minute: number) => `2024-05-01 09:${String(minute).padStart(2, '0')}
 
 function seedRecords(): FakeChatRecord[] {
   const records: FakeChatRecord[] = []
-  const add = (messageId: number, publisherIdentity: number, contentType: number, chatContent: string) => {
+  const add = (messageId: number, publisherIdentity: number, contentType: number, chatContent: string, createTime = at(records.length)) => {
     const conversation = conversations.find(c => c.messageId === messageId)!
     records.push({
       id: records.length + 1,
@@ -40,7 +41,7 @@ function seedRecords(): FakeChatRecord[] {
       publisherIdentity,
       contentType,
       chatContent,
-      createTime: at(records.length),
+      createTime,
     })
   }
   const member = 1
@@ -62,12 +63,14 @@ function seedRecords(): FakeChatRecord[] {
   add(502, enterprise, 3, '<p>你好</p>')
   add(502, member, 3, '<p>您好，我对仓库管理员的岗位感兴趣</p>')
   add(502, enterprise, 3, '<p>欢迎<strong>明天</strong>来面试<br>地址见岗位详情</p>')
+  // 504: the member's greeting, the last content its conversation lists
+  const greeting = conversations.find(c => c.messageId === 504)!
+  add(504, member, greeting.lastContentType, greeting.lastContent, greeting.createTime)
   return records
 }
 
 export const chatRecords = seeded(seedRecords)
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function answerRow(record: FakeChatRecord, origin: string) {
   const conversation = conversations.find(c => c.messageId === record.messageId)
@@ -106,7 +109,7 @@ export const chatRecordHandlers = [
       publisherIdentity,
       contentType,
       chatContent: typeof fields.chatContent === 'string' ? fields.chatContent : '',
-      createTime: now(),
+      createTime: serverTime(),
     }
     chatRecords.push(record)
     // the other side now has one more unread record

@@ -8,6 +8,7 @@
  */
 import { http } from 'msw'
 import { seeded } from '../db'
+import { serverTime } from '../clock'
 import { fail, ok, readFields, signedIn } from '../envelope'
 import { ID_CARDS } from './ocr'
 
@@ -76,12 +77,7 @@ const nextCustomerId = seeded(() => ({ value: 3 }))
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const isTaken = (idNumber: string): boolean => customers.some(c => c.idNumber === idNumber)
 const absolute = (origin: string, address: string): string => (address.startsWith('/') ? origin + address : address)
-const two = (n: number): string => String(n).padStart(2, '0')
 
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 export const customerHandlers = [
   http.get('*/app/customer/idNumberCardCheck', signedIn(async ({ request }): Promise<Response> => {
@@ -128,7 +124,7 @@ export const customerHandlers = [
       idNumberFront: field('idNumberFront'),
       idNumberReverse: field('idNumberReverse'),
       headImg: field('headImg'),
-      createTime: now(),
+      createTime: serverTime(),
     })
     return ok(null, '添加成功')
   })),

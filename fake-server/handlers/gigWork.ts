@@ -6,6 +6,7 @@
 import { http } from 'msw'
 import type { FakeOrder } from './orders'
 import { seeded } from '../db'
+import { serverTime } from '../clock'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { order } from './orders'
 
@@ -51,7 +52,6 @@ export interface FakeWorkBooking {
 const WORKER = 23
 /** The customer behind the assigned orders: no member of the seed signs in as them. */
 const CUSTOMER = 99
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function assignment(bdfwOrderId: number, orderStatus: number, extra: Partial<FakeAssignment> = {}): FakeAssignment {
   const day = String(1 + (bdfwOrderId % 27)).padStart(2, '0')
@@ -170,7 +170,7 @@ export const gigWorkHandlers = [
     if (answer !== 2 && answer !== 4)
       return fail('参数错误')
     found.orderStatus = answer === 2 ? 2 : 5
-    found.confirmTime = now()
+    found.confirmTime = serverTime()
     return ok(null)
   })),
 
@@ -204,7 +204,7 @@ export const gigWorkHandlers = [
       return fail('您已预约该工单')
     workBookings.push({
       gdOrderId: state.nextBooking++, memberId: member.memberId, gxygGdId: found.gxygGdId, newGxygId: String(newGxygId ?? ''),
-      orderStatus: 1, gdName: found.gdName, gdImg: found.gdImg, gdPrice: found.gdDisplayPrice, createTime: now(),
+      orderStatus: 1, gdName: found.gdName, gdImg: found.gdImg, gdPrice: found.gdDisplayPrice, createTime: serverTime(),
     })
     return ok(null, '预约成功')
   })),

@@ -7,6 +7,7 @@
  */
 import { http } from 'msw'
 import { db, seeded } from '../db'
+import { serverTime } from '../clock'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { findEnterprise } from './enterprise'
 import { enterpriseDetailRow } from './enterpriseDetail'
@@ -158,7 +159,7 @@ export const messageHandlers = [
       lastContent: typeof fields.lastContent === 'string' ? fields.lastContent : '',
       lastContentType: Number(fields.lastContentType ?? 3),
       publisherIdentity: fields.publisherIdentity === undefined ? null : Number(fields.publisherIdentity),
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: serverTime(),
     }
     conversations.push(conversation)
     return ok(conversation)

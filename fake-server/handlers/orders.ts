@@ -5,6 +5,7 @@
  */
 import { http, HttpResponse } from 'msw'
 import type { FakeMember } from '../db'
+import { serverTime } from '../clock'
 import type { SignedInInfo } from '../envelope'
 import { seeded } from '../db'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
@@ -160,17 +161,12 @@ function cents(value: unknown): number | undefined {
   return match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : undefined
 }
 const yuan = (amount: number) => (amount / 100).toFixed(2)
-const now = () => {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 function markPaid(found: FakeOrder, payType: number): void {
   found.ordersStatus = found.paidStatus ?? CASHIER_PAID_STATUS
   found.payType = payType
   found.payAmount = found.ordersAmount
-  found.payTime = now()
+  found.payTime = serverTime()
 }
 
 /**
@@ -311,7 +307,7 @@ export const ordersHandlers = [
       addressName: address.memberName,
       memberPhone: address.memberPhone,
       addressDetails: address.addressDetails,
-      createTime: now(),
+      createTime: serverTime(),
     })
     orders.push(created)
     return payAnswer(created, payType, member, request)

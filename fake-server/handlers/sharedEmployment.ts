@@ -6,6 +6,7 @@
 import { http, HttpResponse } from 'msw'
 import type { FakeMember } from '../db'
 import { db, seeded } from '../db'
+import { serverTime } from '../clock'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { ownAccount } from './memberAccount'
 import { isStoredFile } from './realName'
@@ -64,7 +65,6 @@ export interface FakeDepositRecord {
 export const DEPOSIT = 1000
 const AGREEMENT_DOCUMENT = '/assets/documents/fwxy.docx'
 const CONTRACT_DOCUMENT = '/assets/documents/gxyg.docx'
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function party(memberId: number, yfQmdz: string) {
   const member = db.members.find(m => m.memberId === memberId)
@@ -143,8 +143,8 @@ function payFromBalance(member: FakeMember, found: FakeAgreement): Response | un
 function putInForce(found: FakeAgreement): void {
   found.fwxyStatus = 2
   found.amount = DEPOSIT
-  found.payTime = now()
-  depositRecords.unshift({ fwxyRecordId: state.nextRecord++, memberId: found.memberId, recordType: 1, amount: DEPOSIT, remark: '缴纳履约保证金', createTime: now() })
+  found.payTime = serverTime()
+  depositRecords.unshift({ fwxyRecordId: state.nextRecord++, memberId: found.memberId, recordType: 1, amount: DEPOSIT, remark: '缴纳履约保证金', createTime: serverTime() })
 }
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
@@ -183,9 +183,9 @@ export const sharedEmploymentHandlers = [
     if (found?.fwxyStatus === 2)
       return fail('您已签订服务协议')
     if (found)
-      Object.assign(found, { yfQmdz, createTime: now() })
+      Object.assign(found, { yfQmdz, createTime: serverTime() })
     else
-      agreements.push({ ...agreement(state.nextAgreement++, member.memberId, 1), ...party(member.memberId, yfQmdz), createTime: now() })
+      agreements.push({ ...agreement(state.nextAgreement++, member.memberId, 1), ...party(member.memberId, yfQmdz), createTime: serverTime() })
     return ok(null, '签订成功')
   })),
 
@@ -200,7 +200,7 @@ export const sharedEmploymentHandlers = [
       return fail('联系客服分配主体公司')
     if (contracts.some(c => c.memberId === member.memberId))
       return fail('您已签订共享用工合同')
-    contracts.push({ twoGxygId: state.nextContract++, memberId: member.memberId, authGsId: company, createTime: now(), htUrl: CONTRACT_DOCUMENT, ...party(member.memberId, yfQmdz) })
+    contracts.push({ twoGxygId: state.nextContract++, memberId: member.memberId, authGsId: company, createTime: serverTime(), htUrl: CONTRACT_DOCUMENT, ...party(member.memberId, yfQmdz) })
     return ok(null, '合同签订成功')
   })),
 
@@ -255,7 +255,7 @@ export const sharedEmploymentHandlers = [
       return fail('您的提现申请正在审核中')
     depositWithdrawals.unshift({
       fwxyTxId: state.nextWithdrawal++, memberId: member.memberId, fwxyId: found.fwxyId, memberAccountId: target.memberAccountId,
-      withdrawalStatus: 1, amount: found.amount, verifyRemark: '', createTime: now(),
+      withdrawalStatus: 1, amount: found.amount, verifyRemark: '', createTime: serverTime(),
     })
     return ok(null, '提交成功')
   })),

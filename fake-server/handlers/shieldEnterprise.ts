@@ -5,6 +5,7 @@
  */
 import { http } from 'msw'
 import { seeded } from '../db'
+import { serverTime } from '../clock'
 import { fail, ok, readFields, signedIn } from '../envelope'
 import { enterprises } from './enterprise'
 import { fakeEnterprises } from './position'
@@ -52,7 +53,7 @@ export const shieldEnterpriseHandlers = [
       memberId: member.memberId,
       enterpriseId: enterprise.enterpriseId,
       shieldName: String(fields.shieldName ?? enterprise.enterpriseName),
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: serverTime(),
     })
     return ok(null, '添加成功')
   })),

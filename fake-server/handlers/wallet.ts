@@ -3,6 +3,7 @@
  * lists), and top-ups paid at a stand-in cashier that credits the balance when paid.
  */
 import { http, HttpResponse } from 'msw'
+import { serverTime } from '../clock'
 import type { SignedInInfo } from '../envelope'
 import { db, seeded } from '../db'
 import { fail, ok, readFields, signedIn } from '../envelope'
@@ -54,7 +55,6 @@ function cents(value: unknown): number | undefined {
 }
 
 const yuan = (amount: number) => (amount / 100).toFixed(2)
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function withdraw(balanceType: 1 | 2) {
   const field = balanceType === 1 ? 'memberBalance' : 'memberBalanceTwo'
@@ -74,7 +74,7 @@ function withdraw(balanceType: 1 | 2) {
     member[field] = yuan(balance - amount)
     withdrawals.unshift({
       memberWithdrawalId: state.nextWithdrawalId++, memberId: member.memberId, memberAccountId: target.memberAccountId,
-      amount: String(body.amount), balanceType, withdrawalStatus: 1, createTime: now(),
+      amount: String(body.amount), balanceType, withdrawalStatus: 1, createTime: serverTime(),
     })
     return ok(null, '提交成功')
   }
@@ -106,7 +106,7 @@ export const walletHandlers = [
       return fail('充值金额有误')
     const record: FakeRecharge = {
       memberRechargeId: state.nextRechargeId++, memberId: member.memberId, amount: yuan(amount),
-      payType: Number(body.payType), gxygGsId: String(body.gxygGsId ?? ''), payStatus: 1, createTime: now(),
+      payType: Number(body.payType), gxygGsId: String(body.gxygGsId ?? ''), payStatus: 1, createTime: serverTime(),
       rechargeNum: `CZ${Date.now()}`, amountFront: yuan(cents(member.memberBalance) ?? 0),
     }
     recharges.unshift(record)
@@ -126,7 +126,7 @@ export const walletHandlers = [
     if (found.payStatus === 1 && member) {
       found.payStatus = 2
       member.memberBalance = yuan((cents(member.memberBalance) ?? 0) + (cents(found.amount) ?? 0))
-      found.payTime = now()
+      found.payTime = serverTime()
       found.amountAfter = member.memberBalance
     }
     return HttpResponse.html(cashierPage(found))

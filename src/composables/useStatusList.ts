@@ -1,7 +1,6 @@
 import type { PagedAnswer } from './usePagedList'
 import { shallowRef } from 'vue'
 import { usePagedList } from './usePagedList'
-import { isSuccess } from '@/api/answer'
 import { LOAD_MORE_DONE } from '@/domain/loadMore'
 import { toastMsg } from '@/kit/dialogs'
 
@@ -25,12 +24,16 @@ export function useStatusList<T, S extends number | '' = number>(
 
   const list = usePagedList<T>(async (pageNum) => {
     const asked = generation
-    const answer = await fetchPage(filter.value, pageNum)
-    if (asked !== generation)
-      return undefined
-    if (isSuccess(answer) && pageNum === 1)
-      answered.value = true
-    return answer
+    try {
+      const answer = await fetchPage(filter.value, pageNum)
+      return asked === generation ? answer : undefined
+    }
+    finally {
+      // any end of the current page 1 ends the wait, a refusal or a body that was no answer at all
+      // included: a skeleton must never stand for good. A load of an earlier tab ends nothing.
+      if (asked === generation && pageNum === 1)
+        answered.value = true
+    }
   }, { endsBy: 'shortPage', delayMs: 0, oneAtATime: true })
 
   /** Page 1 again; the rows held stay until it replaces them. */

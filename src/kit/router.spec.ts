@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { useHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload, usePageContext } from './pageEvents'
-import { useRouter } from './router'
+import { CLOSED_PAGE_GUARD_MS, useRouter } from './router'
 import { pageUrl } from './url'
 
 const HOME = '/pages/home/home' as PagePath
@@ -299,5 +299,58 @@ describe('swipe back', () => {
     await frame.trigger('touchend', { changedTouches: [{ clientX: toX, clientY: 310 }] })
     await t.flush()
     expect(getCurrentPages()).toHaveLength(depthAbove + 1)
+  })
+})
+
+describe('a page that closes', () => {
+  const t = useHarness()
+  const held = () => t.top().attributes('inert') !== undefined
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await t.mountApp({ routes, pages, entryPath: HOME })
+    await navigateTo(A)
+    await navigateTo(B)
+    await t.flush()
+  })
+
+  it.each([
+    ['goes back', () => navigateBack(), A],
+    ['goes back two', () => navigateBack(2), HOME],
+    ['is replaced', () => redirectTo(PLAIN), PLAIN],
+    ['leaves for a tab', () => switchTab(TWO), TWO],
+    ['is cleared away', () => reLaunch(A), A],
+  ])('%s: the page now on top takes no input for a moment', async (_case, close, shown) => {
+    expect(held()).toBe(false)
+    await close()
+    await t.flush()
+    expect(t.topPath()).toBe(shown)
+    expect(held()).toBe(true)
+    await vi.advanceTimersByTimeAsync(CLOSED_PAGE_GUARD_MS - 1)
+    expect(held()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(held()).toBe(false)
+  })
+
+  it('a page opened on top of another takes input at once; the page covered keeps nothing held', async () => {
+    await navigateTo(PLAIN)
+    await t.flush()
+    expect(held()).toBe(false)
+    expect(t.app().findAll('[data-route][inert]')).toHaveLength(0)
+  })
+
+  it('a second close within the moment holds the page it uncovers for the whole moment again', async () => {
+    await navigateBack()
+    await t.flush()
+    await vi.advanceTimersByTimeAsync(CLOSED_PAGE_GUARD_MS - 50)
+    await navigateBack()
+    await t.flush()
+    expect(t.topPath()).toBe(HOME)
+    await vi.advanceTimersByTimeAsync(CLOSED_PAGE_GUARD_MS - 1)
+    expect(held()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(held()).toBe(false)
+    // only the page on top was ever held
+    expect(t.app().findAll('[data-route][inert]')).toHaveLength(0)
   })
 })

@@ -23,6 +23,13 @@ export interface RenderedPage { entry: PageEntry, component: Component, context:
 
 export const NOT_OPEN_YET = '暂未开放'
 
+/**
+ * After the page on top closes, the page that takes its place ignores input for this long: the
+ * second tap of a double tap that closed a page (a camera's shutter, "返回") must not land on what
+ * lies under it. Two taps of a double tap are at most about 300 ms apart.
+ */
+export const CLOSED_PAGE_GUARD_MS = 350
+
 // History markers: the browser keeps a base entry (0) and one armed entry (1) above it, so that its
 // Back button lands on the base and the router pops one page, then re-arms.
 const BASE = 0
@@ -36,6 +43,9 @@ const ARMED = 1
 export class Router {
   readonly pages = shallowRef<RenderedPage[]>([])
   readonly topKey = shallowRef<number | undefined>(undefined)
+  /** the page on top while it still ignores input, after the page above it closed */
+  readonly heldKey = shallowRef<number | undefined>(undefined)
+  private heldTimer: ReturnType<typeof setTimeout> | undefined
   private readonly stack = new PageStack()
   private readonly contexts = new Map<number, PageContext>()
   private readonly components = new Map<string, Component>()
@@ -210,6 +220,8 @@ export class Router {
 
   /** Delivers the events of one operation: leaving pages first, then the new ones once drawn. */
   private async apply(events: LifecycleEvent[]): Promise<void> {
+    const closingKey = this.topKey.value
+    const topCloses = events.some(event => event.kind === 'unload' && event.entry.key === closingKey)
     const arriving: LifecycleEvent[] = []
     for (const event of events) {
       if (event.kind === 'hide' || event.kind === 'unload') {
@@ -226,6 +238,8 @@ export class Router {
         this.contexts.set(event.entry.key, new PageContext(event.entry))
     }
     this.redraw()
+    if (topCloses)
+      this.holdInput()
     await nextTick()
     for (const event of arriving) {
       const context = this.contexts.get(event.entry.key)
@@ -237,6 +251,16 @@ export class Router {
       else
         context.run('show')
     }
+  }
+
+  /** The new top page ignores input for a moment (the host draws it inert meanwhile). */
+  private holdInput(): void {
+    clearTimeout(this.heldTimer)
+    this.heldKey.value = this.topKey.value
+    this.heldTimer = setTimeout(() => {
+      this.heldKey.value = undefined
+      this.heldTimer = undefined
+    }, CLOSED_PAGE_GUARD_MS)
   }
 
   private redraw(): void {

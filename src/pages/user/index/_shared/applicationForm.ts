@@ -200,8 +200,8 @@ export interface ContractFlow {
   generate: () => Promise<AnswerBody<string> | undefined>
   /** the modal's question, e.g. "灵活用工合同生成成功，是否需要展示" */
   question: string
-  /** runs after a successful generation, before the modal (a reload) */
-  afterGenerated?: () => Promise<void> | void
+  /** runs after a successful generation, before the modal, with the contract's address (a reload, or the link shown) */
+  afterGenerated?: (address: string) => Promise<void> | void
   wait: (ms: number) => Promise<boolean>
 }
 
@@ -213,9 +213,9 @@ export async function generateContract(flow: ContractFlow): Promise<void> {
   const answer = await readAnswer(flow.generate(), { toastMs: TOAST_MS })
   if (!answer.ok)
     return
-  await flow.afterGenerated?.()
-  const { confirm } = await showModal({ title: '温馨提示', content: flow.question })
   const address = textOr(answer.data)
+  await flow.afterGenerated?.(address)
+  const { confirm } = await showModal({ title: '温馨提示', content: flow.question })
   if (confirm && address)
     await openWord(address, DOCUMENT_LOADING_TEXT)
 }

@@ -88,17 +88,24 @@ describe('bookkeeping-and-tax application', () => {
     expect(t.requests('/app/newZjbs/update')[0].body).not.toHaveProperty('htUrl')
   })
 
-  it('the contract of a loaded application: generated 2000 ms after the tap, offered, no reload', async () => {
+  it('the contract of a loaded application: generated 2000 ms after the tap, its link shown at once, offered, no reload', async () => {
+    // an application saved without a contract yet
+    t.reply('GET', '/app/newZjbs/selectNewZjbsByMemberId', { code: 0, msg: '', data: { newZjbsId: 1, gsName: '杭州岚聘测试有限公司', frPhone: '13800000002', gsLx: '小规模纳税人', fwnr: '记账', gsYzzzImg: 'https://server.test/a.png', frNameImg: 'https://server.test/s.png', htUrl: '' } })
     await open(2)
+    expect(t.top().text()).not.toContain('点击查看代理记账报税合同')
     await t.tap('生成合同')
     await vi.advanceTimersByTimeAsync(2000)
     await t.flush()
     expect(t.requests('/app/newZjbs/generateJzbsHt')).toHaveLength(1)
     expect(t.platform.dialogs.lastModal()?.options.content).toBe('代理记账报税合同生成成功，是否需要展示')
+    expect(t.top().text()).toContain('点击查看代理记账报税合同')
     t.platform.dialogs.answerModal(false)
     await t.flush()
     expect(t.requests('/app/newZjbs/selectNewZjbsByMemberId')).toHaveLength(1)
     expect(t.platform.http.downloads).toEqual([])
+    // the link opens the contract just made
+    await t.tap('点击查看代理记账报税合同')
+    expect(t.platform.http.lastDownload()?.url).toMatch(/^https:\/\/server\.test\/contracts\/jzbs-2-\d+\.doc$/)
   })
 
   it('an empty code is still sent for verification and the server decides', async () => {

@@ -138,7 +138,16 @@ export function useJzbsForm(pad: Ref<SignatureSource | undefined>) {
   const contract = singleFlight(async (): Promise<void> => {
     if (!editing.value)
       return showToast({ title: '先填写信息保存', icon: 'error', duration: TOAST_MS })
-    await generateContract({ generate: generateJzbsHt, question: '代理记账报税合同生成成功，是否需要展示', wait: timers.wait })
+    await generateContract({
+      generate: generateJzbsHt,
+      question: '代理记账报税合同生成成功，是否需要展示',
+      // the link shows at once; the application is not loaded again, so edits not yet saved stay
+      afterGenerated: (address) => {
+        if (address)
+          form.htUrl = address
+      },
+      wait: timers.wait,
+    })
   })
 
   return { form, ticked, validateCode, editing, token, loaddata, recogniseLicence, save, contract }

@@ -96,7 +96,7 @@ describe('flexible-employment application', () => {
     expect(context.calls('fillRect').slice(painted).map(op => [op.args, op.fillStyle])).toEqual([[[0, 0, 375, 600], '#FFFFFF']])
   })
 
-  it('saving a loaded application uploads nothing, sends the stored addresses, and "3年" goes as "3" each time', async () => {
+  it('saving a loaded application uploads nothing, sends the stored addresses, and "3年" goes as "3" each time while the form keeps showing "3年"', async () => {
     await open(2)
     for (let round = 0; round < 2; round++) {
       await t.type('请输入您的联系方式', '13800000002')
@@ -104,7 +104,7 @@ describe('flexible-employment application', () => {
       await t.type('请输入手机验证码', sentSmsCode('13800000002')!)
       await save()
       expect(toasts().at(-1)).toEqual({ title: '资料提交成功', icon: 'success', duration: 1200 })
-      expect(t.top().find('.form-picker').text()).toBe('3')
+      expect(t.top().find('.form-picker').text()).toBe('3年')
       await vi.advanceTimersByTimeAsync(61000)
     }
     const adds = t.requests('/app/newLhyg/add')

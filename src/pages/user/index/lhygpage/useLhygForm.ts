@@ -26,11 +26,16 @@ export interface LhygForm {
   address: string
   idNumberFront: string
   idNumberReverse: string
-  /** "3年" from the picker, "3" once saved */
+  /** "3年", as the picker shows it; the record sends "3" */
   htYear: string
   phone: string
   frNameImg: string
   htUrl: string
+}
+
+/** The number of years of a picker entry ("3年" → "3"), as the record sends it. */
+export function yearsNumber(entry: string): string {
+  return entry.split('年')[0]
 }
 
 /** Recognised facts that are shown and never sent. */
@@ -192,12 +197,12 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
       return showToast({ title: failed.title, icon: 'none', duration: failed.duration })
     if (!(await readAnswer(verification(form.phone, validateCode.value), { toastMs: TOAST_MS })).ok)
       return
-    form.htYear = form.htYear.split('年')[0]
     showLoading({ title: '资料提交中...', mask: true })
     if (!await uploadLocalPictures(form, PICTURES, local))
       return
+    // the server keeps the number of years; the picker keeps showing "3年"
     const { htUrl: _contract, ...record } = form
-    if (!await sendRecord(addLhyg({ ...record })))
+    if (!await sendRecord(addLhyg({ ...record, htYear: yearsNumber(form.htYear) })))
       return
     showToast({ title: '资料提交成功', icon: 'success', duration: TOAST_MS })
     saved.value = true
@@ -209,7 +214,7 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
     await generateContract({
       generate: generateLhygHt,
       question: '灵活用工合同生成成功，是否需要展示',
-      afterGenerated: loaddata,
+      afterGenerated: () => loaddata(),
       wait: timers.wait,
     })
   })

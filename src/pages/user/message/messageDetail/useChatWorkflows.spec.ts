@@ -170,6 +170,27 @@ describe('chat workflows', () => {
       expect(visible('.chat-popup__value').map(v => v.text())).toEqual(['2024-05-06 10:30:15', '电话销售'])
     })
 
+    it('sends one invitation for a double tap whose second tap lands on the closing pop-up', async () => {
+      await asEnterprise()
+      await openMore()
+      await t.tap('邀请面试')
+      await click('[data-field="time"]')
+      await click('.chat-popup__sheet .van-picker__confirm')
+      await click('.chat-popup__sheet .van-picker__confirm')
+      await click('[data-field="position"]')
+      await click('.position-sheet .van-picker__confirm')
+      const confirm = visible('.chat-popup .van-button--primary')[0]
+      await confirm.trigger('click')
+      await t.flush()
+      // the whole chain has run and the pop-up is closing when the second tap comes
+      expect(sent()).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(80)
+      await confirm.trigger('click')
+      await t.flush()
+      expect(t.requests(INVITE)).toHaveLength(1)
+      expect(sent()).toHaveLength(1)
+    })
+
     it('"确定" with no open positions asks for a position', async () => {
       await asEnterprise({ enterpriseId: 11 })
       setStorage('buisessinfoList', { enterpriseId: 11, enterpriseStatus: 2 })
@@ -264,6 +285,28 @@ describe('chat workflows', () => {
       const [card] = sent()
       expect(card).toMatchObject({ contentType: 7, publisherId: 10, publisherIdentity: 1 })
       expect(JSON.parse(card.chatContent as string)).toMatchObject({ memberResumeId: 510, jobIntention: '前端开发' })
+    })
+
+    it('sends one résumé card for a double tap whose second tap lands on the closing pop-up', async () => {
+      await seedRecord(6, 2)
+      await asMember()
+      await t.tap('同意', answersOf())
+      await click('[data-field="position"]')
+      await click('.position-sheet .van-picker__confirm')
+      const confirm = visible('.chat-popup .van-button--primary')[0]
+      await confirm.trigger('click')
+      await t.flush()
+      expect(sent()).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(80)
+      await confirm.trigger('click')
+      await t.flush()
+      expect(t.requests(SEND)).toHaveLength(1)
+      expect(sent()).toHaveLength(1)
+      // a later résumé request opens the pop-up again, and its "确定" sends again
+      await t.tap('同意', answersOf())
+      await confirm.trigger('click')
+      await t.flush()
+      expect(t.requests(SEND)).toHaveLength(2)
     })
 
     it('sends nothing without a shown résumé, and keeps the pop-up on a refused sending', async () => {

@@ -89,8 +89,13 @@ export function useChatWorkflows(context: ChatWorkflowContext) {
     context.closeMore()
   })
 
-  /** "确定" of the interview pop-up. */
+  /**
+   * "确定" of the interview pop-up. It acts only while its pop-up is open: the second tap of a double
+   * tap can land on the pop-up while it fades out, after a quick chain has already freed the flight.
+   */
   const Clickpopup = singleFlight(async (): Promise<void> => {
+    if (popup.value !== 'interview')
+      return
     if (!interviewTime.value) {
       toast('请选择面试时间')
       return
@@ -143,8 +148,10 @@ export function useChatWorkflows(context: ChatWorkflowContext) {
     popup.value = 'resume'
   }
 
-  /** "确定" of the résumé pop-up: the shown résumé to the chosen position, then its card. */
+  /** "确定" of the résumé pop-up: the shown résumé to the chosen position, then its card; as above, only while it is open. */
   const Clickpopup1 = singleFlight(async (): Promise<void> => {
+    if (popup.value !== 'resume')
+      return
     const position = chosenPosition.value
     if (!position) {
       toast('请选择投递职位')

@@ -131,7 +131,7 @@ describe('the order-taking list', () => {
     expect(t.requests(CONFIRM).map(r => r.body)).toEqual([{ bdfwOrderId: expect.any(Number), orderStatus: sent, remark: '' }])
     expect(t.platform.dialogs.log).toContain('loading:提交中...')
     expect(t.platform.dialogs.loading).toBeNull()
-    expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '订单提交成功', icon: 'success' })
+    expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '订单提交成功', icon: 'success', duration: 1200 })
     await vi.advanceTimersByTimeAsync(1499)
     expect(t.requests(SELECT)).toHaveLength(loads)
     await vi.advanceTimersByTimeAsync(1)
@@ -168,6 +168,62 @@ describe('the order-taking list', () => {
     await new Promise(resolve => setTimeout(resolve, 80))
     await t.flush()
     expect(t.requests(CONFIRM)).toHaveLength(1)
+  })
+
+  it('a double tap on "是" whose second tap lands on the closing question answers once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await t.tap('接单管理', cards()[0])
+    const yes = t.top().findAll('button').find(b => b.text() === '是')!
+    await yes.trigger('click')
+    await t.flush()
+    // the first answer is in before the second tap
+    expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '订单提交成功' })
+    await vi.advanceTimersByTimeAsync(80)
+    await yes.trigger('click')
+    await t.flush()
+    expect(t.requests(CONFIRM)).toHaveLength(1)
+    expect(toasts()).toEqual(['订单提交成功'])
+  })
+
+  it('draws "接单管理" in the app\'s small round button', async () => {
+    await open()
+    const manage = cards()[0].findAll('button').find(b => b.text() === '接单管理')!
+    expect(manage.classes()).toEqual(expect.arrayContaining(['round-button', 'round-button--small']))
+  })
+
+  it.each([
+    ['not JSON', () => new HttpResponse('oops', { headers: { 'content-type': 'text/plain' } })],
+    ['HTML', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { headers: { 'content-type': 'text/html' } })],
+    ['an empty body', () => new HttpResponse('', { headers: { 'content-type': 'text/plain' } })],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '系统维护中' })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('ends the skeleton on %s, and on the same answer after a tab change', async (_case, answer) => {
+    t.server.use(mswHttp.post(`*${SELECT}`, answer))
+    await open()
+    expect(t.top().find('[aria-busy="true"]').exists()).toBe(false)
+    expect(t.top().find('.empty-picture').exists()).toBe(true)
+    await tapTab('工作中')
+    expect(t.top().find('[aria-busy="true"]').exists()).toBe(false)
+  })
+
+  it('keeps the skeleton while the tab chosen is still loading, whatever the earlier tab\'s load brings', async () => {
+    const release = new Map<number, () => void>()
+    t.server.use(mswHttp.post(`*${SELECT}`, async ({ request }) => {
+      const { orderStatus } = await request.clone().json() as { orderStatus: number }
+      await new Promise<void>(resolve => release.set(orderStatus, resolve))
+      return new HttpResponse('oops', { headers: { 'content-type': 'text/plain' } })
+    }))
+    await open()
+    await tapTab('工作中')
+    const skeleton = () => t.top().find('[aria-busy="true"]').exists()
+    expect(skeleton()).toBe(true)
+    release.get(1)!()
+    await t.flush()
+    expect(skeleton()).toBe(true)
+    release.get(2)!()
+    await t.flush()
+    expect(skeleton()).toBe(false)
   })
 
   it('a full page then an empty one ends the list; the next bottom only says so', async () => {

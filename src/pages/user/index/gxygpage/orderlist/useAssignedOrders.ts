@@ -13,6 +13,8 @@ import { session } from '@/session'
 
 /** After an accepted answer, the list is loaded again this much later. */
 export const RELOAD_AFTER_ANSWER_MS = 1500
+/** "订单提交成功" stands this long. */
+export const ANSWER_TOAST_MS = 1200
 
 /** An assigned order as the card shows it: its pictures a list, its times "YYYY-MM-DD HH:mm". */
 export type ShownAssignedOrder = Omit<BdfwOrderRecord, 'commodityImg' | 'createTime' | 'confirmTime' | 'successTime'> & {
@@ -56,15 +58,19 @@ export function useAssignedOrders() {
   }
 
   const answer = singleFlight(async (accept: boolean): Promise<void> => {
-    questionShown.value = false
-    if (chosenId === undefined)
+    // One answer per opening of the question: the second tap of a double tap lands on the question
+    // while it fades out, after a quick answer has already freed the flight.
+    const orderId = chosenId
+    chosenId = undefined
+    if (!questionShown.value || orderId === undefined)
       return
+    questionShown.value = false
     showLoading({ title: '提交中...' })
-    const reply = await confirmOrder(chosenId, accept ? ACCEPT : ASSIGNED_REFUSED)
+    const reply = await confirmOrder(orderId, accept ? ACCEPT : ASSIGNED_REFUSED)
     hideLoading()
     if (!await answerOk(Promise.resolve(reply)))
       return
-    showToast({ title: '订单提交成功', icon: 'success' })
+    showToast({ title: '订单提交成功', icon: 'success', duration: ANSWER_TOAST_MS })
     setTimeout(() => void list.refresh(), RELOAD_AFTER_ANSWER_MS)
   })
 
