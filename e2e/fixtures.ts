@@ -4,6 +4,7 @@
  * test paths, which the real server lacks.
  */
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test'
+import { watchAccessibility } from './accessibility'
 
 export { expect }
 
@@ -56,7 +57,7 @@ export async function pullDown(page: Page, selector: string, px: number): Promis
   }, px)
 }
 
-export const test = base.extend<{ errors: string[] }>({
+export const test = base.extend<{ errors: string[], accessibility: void }>({
   errors: [async ({ page }, use, testInfo) => {
     const errors: string[] = []
     page.on('pageerror', error => errors.push(error.message))
@@ -69,4 +70,6 @@ export const test = base.extend<{ errors: string[] }>({
     if (testInfo.status === testInfo.expectedStatus)
       expect(errors, 'errors in the page').toEqual([])
   }, { auto: true }],
+  // every page the test opens is scanned for accessibility faults (e2e/accessibility.ts)
+  accessibility: [async ({ page, baseURL }, use, testInfo) => watchAccessibility(page, new URL(baseURL!).origin, use, testInfo), { auto: true }],
 })
