@@ -4,8 +4,9 @@ describe('sanitizeHtml', () => {
   it.each([
     ['<p>你好</p>', '<p>你好</p>'],
     ['<p class="a" style="color: red">x</p>', '<p class="a" style="color: red">x</p>'],
-    ['<img src="https://img.test/a.png">', '<img src="https://img.test/a.png">'],
-    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['<img src="https://img.test/a.png">', '<img src="https://img.test/a.png" alt="">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA" alt="">'],
+    ['<img src="https://img.test/a.png" alt="店面">', '<img src="https://img.test/a.png" alt="店面">'],
     ['<b>粗</b><br><i>斜</i>', '<b>粗</b><br><i>斜</i>'],
   ])('keeps %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
@@ -13,10 +14,10 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['<script>alert(1)</script>ok', 'ok'],
-    ['<img src="x" onerror="alert(1)">', '<img>'],
-    ['<img src="http://plain.test/a.png">', '<img>'],
-    ['<img src="javascript:alert(1)">', '<img>'],
-    ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['<img src="x" onerror="alert(1)">', '<img alt="">'],
+    ['<img src="http://plain.test/a.png">', '<img alt="">'],
+    ['<img src="javascript:alert(1)">', '<img alt="">'],
+    ['<img src="data:text/html;base64,AAAA">', '<img alt="">'],
     ['<a href="javascript:alert(1)">x</a>', 'x'],
     ['<svg><circle onload="alert(1)"/></svg>', ''],
     ['<math><mi>x</mi></math>', ''],
@@ -28,7 +29,7 @@ describe('sanitizeHtml', () => {
     ['<p style="p\\osition: fixed; color: red">x</p>', '<p style=" color: red">x</p>'],
     ['<p style="position/**/: fixed">x</p>', '<p>x</p>'],
     ['<p style="POSITION : FIXED">x</p>', '<p>x</p>'],
-    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt="">'],
     ['<p style="background: url(https://x.test/t.png)">x</p>', '<p>x</p>'],
   ])('strips %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
@@ -50,7 +51,7 @@ describe('sanitizeHtml on chat records', () => {
   })
 
   it.each([
-    ['<p>看这里<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script></p>', '<p>看这里<img></p>'],
+    ['<p>看这里<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script></p>', '<p>看这里<img alt=""></p>'],
     ['<p><a href="vbscript:msgbox(1)">x</a><iframe srcdoc="<script>1</script>"></iframe></p>', '<p>x</p>'],
     ['<p onclick="alert(1)" style="color: red">x</p>', '<p style="color: red">x</p>'],
   ])('keeps nothing active of %s', (record, clean) => {

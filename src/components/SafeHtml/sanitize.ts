@@ -28,14 +28,20 @@ function instance(): ReturnType<typeof DOMPurify> {
         data.keepAttr = false
     }
   })
+  // A picture the server did not describe is taken as decoration: alt="" lets a screen reader pass
+  // it by instead of reading out its address.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt'))
+      node.setAttribute('alt', '')
+  })
   return purifier
 }
 
 /**
  * Server or third-party HTML reduced to what the app shows: a fixed set of text and picture
  * elements, with classes and inline styles; no scripts, handlers, forms, frames, SVG or MathML,
- * pictures only from https: or inline data, and no positioning styles. Anything that is not text
- * gives "".
+ * pictures only from https: or inline data, and no positioning styles. A picture without `alt`
+ * gets an empty one. Anything that is not text gives "".
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '')
