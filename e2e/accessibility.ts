@@ -19,7 +19,14 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
  * that rule on those elements from every test.
  */
 interface Waiver { rule: string, selector: string, reason: string }
-const WAIVERS: Waiver[] = []
+const WAIVERS: Waiver[] = [
+  {
+    rule: 'list',
+    selector: '.van-picker-column',
+    reason: 'Vant draws a picker wheel as a <ul> of <li role="button">: each option is a named button '
+      + 'that takes the focus; only the list around them is lost, which is the kit\'s markup',
+  },
+]
 
 /** How long a page may go on animating (a page slide, a pop-up opening) before it is scanned anyway. */
 const SETTLE_LIMIT_MS = 2000
