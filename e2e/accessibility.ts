@@ -9,6 +9,8 @@ import type { Page, TestInfo } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect } from '@playwright/test'
+// read when a scan runs, long after both modules have loaded
+import { STORAGE_PREFIX } from './fixtures'
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -48,7 +50,7 @@ const watches = new WeakMap<Page, Watch>()
 
 // Runs inside the page: waits for finite animations to end (an element half faded in has no fair
 // contrast), then runs axe and keeps only violations that no waiver covers.
-async function scanInPage({ tags, waivers, settleLimitMs }: { tags: string[], waivers: Waiver[], settleLimitMs: number }): Promise<ScanResult> {
+async function scanInPage({ tags, waivers, settleLimitMs, storagePrefix }: { tags: string[], waivers: Waiver[], settleLimitMs: number, storagePrefix: string }): Promise<ScanResult> {
   const frame = (): Promise<void> => new Promise(resolve => requestAnimationFrame(() => resolve()))
   const deadline = Date.now() + settleLimitMs
   for (;;) {
@@ -61,7 +63,7 @@ async function scanInPage({ tags, waivers, settleLimitMs }: { tags: string[], wa
   await frame()
   const storage = (key: string): unknown => {
     try {
-      return JSON.parse(localStorage.getItem(`lp:${key}`) ?? 'null')
+      return JSON.parse(localStorage.getItem(`${storagePrefix}${key}`) ?? 'null')
     }
     catch {
       return null
@@ -93,7 +95,7 @@ async function scan(watch: Watch): Promise<void> {
       await page.locator('.page-frame').first().waitFor({ state: 'attached', timeout: 10_000 })
       if (!await page.evaluate(() => 'axe' in window))
         await page.evaluate(AXE_SOURCE)
-      watch.results.push(await page.evaluate(scanInPage, { tags: WCAG_TAGS, waivers: WAIVERS, settleLimitMs: SETTLE_LIMIT_MS }))
+      watch.results.push(await page.evaluate(scanInPage, { tags: WCAG_TAGS, waivers: WAIVERS, settleLimitMs: SETTLE_LIMIT_MS, storagePrefix: STORAGE_PREFIX }))
       return
     }
     catch (error) {

@@ -5,7 +5,7 @@ import { expect, storeBeforeStart, test } from './fixtures'
 // keep their widths: the test doubles each element's font size as such a setting would.
 async function doubleTheText(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const elements = [...document.querySelectorAll<HTMLElement>('body *')]
+    const elements = Array.from(document.querySelectorAll<HTMLElement>('body *'))
     const sizes = elements.map(element => Number.parseFloat(getComputedStyle(element).fontSize))
     elements.forEach((element, i) => {
       element.style.fontSize = `${sizes[i] * 2}px`
@@ -17,7 +17,7 @@ async function doubleTheText(page: Page): Promise<void> {
 async function spilling(page: Page, rows: string, selector: string): Promise<string[]> {
   return page.locator(`.page-frame:visible ${rows}`).evaluateAll((found, inner) => found.flatMap((row) => {
     const box = row.getBoundingClientRect()
-    return [...row.querySelectorAll(inner)].filter((part) => {
+    return Array.from(row.querySelectorAll(inner)).filter((part) => {
       const own = part.getBoundingClientRect()
       return own.top < box.top - 0.5 || own.bottom > box.bottom + 0.5
     }).map(part => part.textContent ?? '')
