@@ -42,7 +42,7 @@ test('a member adds an address, makes it the default, edits it and deletes anoth
   const other = list.locator('.address-card').filter({ hasNotText: name }).first()
   const otherText = (await other.locator('.address-card__where').textContent()) ?? ''
   await other.locator('[data-glyph="icon-ziyuan"]').click()
-  await page.getByRole('button', { name: '删除' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(list.locator('.address-card__where', { hasText: otherText.trim() })).toHaveCount(0)
 })

@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto'
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test'
+import { watchAccessibility } from './accessibility'
 
 export { expect }
 
@@ -64,7 +65,7 @@ export async function pullDown(page: Page, selector: string, px: number): Promis
   }, px)
 }
 
-export const test = base.extend<{ errors: string[], dataCopy: string }>({
+export const test = base.extend<{ errors: string[], dataCopy: string, accessibility: void }>({
   // A copy made from the seed at the test's first request and dropped at its end (after its pages
   // close): a retry or a repeat gets a new one, so it never meets what an earlier attempt changed.
   dataCopy: [async ({ playwright }, use) => {
@@ -93,4 +94,6 @@ export const test = base.extend<{ errors: string[], dataCopy: string }>({
     if (testInfo.status === testInfo.expectedStatus)
       expect(errors, 'errors in the page').toEqual([])
   }, { auto: true }],
+  // every page the test opens is scanned for accessibility faults (e2e/accessibility.ts)
+  accessibility: [async ({ page, baseURL }, use, testInfo) => watchAccessibility(page, new URL(baseURL!).origin, use, testInfo), { auto: true }],
 })

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { scanAccessibility } from './accessibility'
 import { expect, storeBeforeStart, test } from './fixtures'
 
 /**
@@ -105,14 +106,18 @@ test('a member asks the question-and-answer page, then reads and deletes system 
   await expect(title(page)).toHaveText('系统消息')
   await expect(rows.filter({ hasText: opened ?? '' }).locator('[data-test="unread"]')).toHaveCount(0)
 
-  // a long press offers the delete, and opens nothing
+  // a long press offers the delete, and opens nothing; the hand may tremble a few px meanwhile
   const before = await rows.count()
   const last = rows.last()
   const doomed = await last.locator('.system-messages__title').textContent()
   await last.hover()
+  const box = (await last.boundingBox())!
   await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 + 4, box.y + box.height / 2 + 3, { steps: 3 })
   await page.waitForTimeout(600)
   await page.mouse.up()
+  await expect(visible(page).getByText('删除聊天', { exact: true })).toBeVisible()
+  await scanAccessibility(page)
   await visible(page).getByText('删除聊天', { exact: true }).click()
   await expect(rows).toHaveCount(before - 1)
   await expect(rows.filter({ hasText: doomed ?? '' })).toHaveCount(0)

@@ -74,7 +74,7 @@ test('a member writes a résumé from its forms, makes it the default and previe
   for (const label of ['叉车', '仓储']) {
     await top(page).locator('[data-test="label-add"]').click()
     await top(page).getByPlaceholder('请输入需要增加的职位标签').fill(label)
-    await top(page).getByRole('button', { name: '添加' }).click()
+    await top(page).getByRole('button', { name: '添加', exact: true }).click()
   }
   await expect(top(page).locator('[data-test="label"]')).toHaveText(['叉车', '仓储'])
 

@@ -1,5 +1,6 @@
 import type { RequestOptions, ResponseEnvelope } from './http'
 import { http as mswHttp, HttpResponse } from 'msw'
+import { contrastRatio, readableColour } from '@/domain/readableColour'
 import { clearStorage, getStorage, setStorage } from '@/kit/storage'
 import { session } from '@/session'
 import { useHarness } from '@/test/harness'
@@ -56,8 +57,9 @@ describe('http', () => {
         content: '您还未登录，请先登录',
         cancelColor: '#666',
         confirmText: '确定',
-        confirmColor: '#f02e13',
+        confirmColor: readableColour('#f02e13'),
       }])
+      expect(contrastRatio(t.platform.dialogs.modals[0].options.confirmColor!, '#ffffff')).toBeGreaterThanOrEqual(4.5)
     })
 
     it.each([

@@ -1,4 +1,5 @@
 import type { PagePath } from '@/kit/routeTypes'
+import { readableColour } from '@/domain/readableColour'
 import { showModal } from '@/kit/dialogs'
 import { fastTap } from '@/kit/fastTap'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation'
@@ -16,7 +17,8 @@ export async function showLoginRequired(): Promise<void> {
     content: '您还未登录，请先登录',
     cancelColor: '#666',
     confirmText: '确定',
-    confirmColor: '#f02e13',
+    // the prompt's red, a shade darker so that "确定" reads on the white dialog
+    confirmColor: readableColour('#f02e13'),
   })
   if (confirm) {
     await session.signOut()

@@ -318,3 +318,14 @@ export function useHarness() {
 }
 
 export type Harness = ReturnType<typeof useHarness>
+
+/**
+ * The name a screen reader gives a control, as far as the app sets one: the texts of the elements
+ * its `aria-labelledby` names, else its `aria-label`, else its own text.
+ */
+export function accessibleName(control: Element): string {
+  const ids = control.getAttribute('aria-labelledby')
+  if (ids)
+    return ids.split(/\s+/).map(id => control.ownerDocument.getElementById(id)?.textContent?.trim() ?? '').join(' ')
+  return control.getAttribute('aria-label') ?? control.textContent?.trim() ?? ''
+}

@@ -34,6 +34,7 @@ describe('mapView', () => {
     expect(icon.style.width).toBe('20px')
     expect(icon.style.height).toBe('20px')
     expect(icon.style.opacity).toBe('0.5')
+    expect(icon.getAttribute('alt')).toBe('')
     const callout = wrapper.find('.map-view__callout-text')
     expect(callout.text()).toBe('公司位置')
     expect((callout.element as HTMLElement).style.background).toContain('rgb(0, 193, 111)')

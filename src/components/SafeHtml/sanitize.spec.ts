@@ -4,8 +4,9 @@ describe('sanitizeHtml', () => {
   it.each([
     ['<p>你好</p>', '<p>你好</p>'],
     ['<p class="a" style="color: red">x</p>', '<p class="a" style="color: red">x</p>'],
-    ['<img src="https://assets.test/a.png">', '<img src="https://assets.test/a.png">'],
-    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['<img src="https://assets.test/a.png">', '<img src="https://assets.test/a.png" alt="">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA" alt="">'],
+    ['<img src="https://assets.test/a.png" alt="店面">', '<img src="https://assets.test/a.png" alt="店面">'],
     ['<b>粗</b><br><i>斜</i>', '<b>粗</b><br><i>斜</i>'],
   ])('keeps %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
@@ -13,10 +14,10 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['<script>alert(1)</script>ok', 'ok'],
-    ['<img src="x" onerror="alert(1)">', '<img>'],
-    ['<img src="http://assets.test/a.png">', '<img>'],
-    ['<img src="javascript:alert(1)">', '<img>'],
-    ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['<img src="x" onerror="alert(1)">', '<img alt="">'],
+    ['<img src="http://assets.test/a.png">', '<img alt="">'],
+    ['<img src="javascript:alert(1)">', '<img alt="">'],
+    ['<img src="data:text/html;base64,AAAA">', '<img alt="">'],
     ['<a href="javascript:alert(1)">x</a>', 'x'],
     ['<svg><circle onload="alert(1)"/></svg>', ''],
     ['<math><mi>x</mi></math>', ''],
@@ -28,7 +29,7 @@ describe('sanitizeHtml', () => {
     ['<p style="p\\osition: fixed; color: red">x</p>', '<p style=" color: red">x</p>'],
     ['<p style="position/**/: fixed">x</p>', '<p>x</p>'],
     ['<p style="POSITION : FIXED">x</p>', '<p>x</p>'],
-    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt="">'],
     ['<p style="background: url(https://x.test/t.png)">x</p>', '<p>x</p>'],
   ])('strips %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
@@ -50,7 +51,7 @@ describe('sanitizeHtml on chat records', () => {
   })
 
   it.each([
-    ['<p>看这里<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script></p>', '<p>看这里<img></p>'],
+    ['<p>看这里<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script></p>', '<p>看这里<img alt=""></p>'],
     ['<p><a href="vbscript:msgbox(1)">x</a><iframe srcdoc="<script>1</script>"></iframe></p>', '<p>x</p>'],
     ['<p onclick="alert(1)" style="color: red">x</p>', '<p style="color: red">x</p>'],
   ])('keeps nothing active of %s', (record, clean) => {
@@ -80,9 +81,9 @@ describe('sanitizeHtml keeps rich text inside its box', () => {
     ['<div style="width: calc(100% + 900px)">x</div>', '<div>x</div>'],
     ['<div style="width: var(--w)">x</div>', '<div>x</div>'],
     ['<div style="padding: 2000px">x</div>', '<div>x</div>'],
-    ['<img width="3000" height="3000">', '<img>'],
-    ['<img width="200%">', '<img>'],
-    ['<img width="-5">', '<img>'],
+    ['<img width="3000" height="3000">', '<img alt="">'],
+    ['<img width="200%">', '<img alt="">'],
+    ['<img width="-5">', '<img alt="">'],
   ])('drops %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
@@ -93,8 +94,8 @@ describe('sanitizeHtml keeps rich text inside its box', () => {
     ['<p style="margin-top: 1.5em !important">x</p>'],
     ['<div style="max-width: 3000px">x</div>'],
     ['<p style="font-size: 16px; text-align: center; line-height: 1.5">x</p>'],
-    ['<img width="120" height="80">'],
-    ['<img width="50%">'],
+    ['<img width="120" height="80" alt="">'],
+    ['<img width="50%" alt="">'],
   ])('keeps the ordinary small sizes of %s', (input) => {
     expect(sanitizeHtml(input)).toBe(input)
   })
@@ -121,7 +122,7 @@ describe('sanitizeHtml keeps pictures of the known origins only', () => {
     ['x', false],
     ['data:image/svg+xml;base64,PHN2Zz4=', false],
   ])('%s keeps its src: %s', (src, kept) => {
-    expect(sanitizeHtml(`<img src="${src}">`)).toBe(kept ? `<img src="${src}">` : '<img>')
+    expect(sanitizeHtml(`<img src="${src}">`)).toBe(kept ? `<img src="${src}" alt="">` : '<img alt="">')
   })
 })
 
@@ -138,12 +139,12 @@ describe('sanitizeHtml parses hostile text without acting on it', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
-    ['<img src=x onerror="window.__pwned=1">', '<img>'],
-    ['<img src="x"/onerror=alert(1)>', '<img>'],
-    ['<IMG SRC=x ONERROR=alert(1)>', '<img>'],
+    ['<img src=x onerror="window.__pwned=1">', '<img alt="">'],
+    ['<img src="x"/onerror=alert(1)>', '<img alt="">'],
+    ['<IMG SRC=x ONERROR=alert(1)>', '<img alt="">'],
     ['<p\nonclick=alert(1)\tonmouseover=\'a\'>x</p>', '<p>x</p>'],
-    ['<title><a title="</title><img src=x onerror=alert(1)>">', '<img>"&gt;'],
-    ['<svg><style><img src=x onerror=alert(1)></style></svg>', '<img>'],
+    ['<title><a title="</title><img src=x onerror=alert(1)>">', '<img alt="">"&gt;'],
+    ['<svg><style><img src=x onerror=alert(1)></style></svg>', '<img alt="">'],
     ['<p alt=\'a<b onclick=1>\' class="on">onion on=1</p>', '<p alt="a&lt;b data-dropped-onclick=1&gt;" class="on">onion on=1</p>'],
   ])('parses %s in an inert document, with no handler attribute and nothing loaded', (input, output) => {
     const loads = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')

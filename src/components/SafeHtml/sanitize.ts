@@ -177,6 +177,12 @@ function instance(): ReturnType<typeof DOMPurify> {
         data.keepAttr = false
     }
   })
+  // A picture the server did not describe is taken as decoration: alt="" lets a screen reader pass
+  // it by instead of reading out its address.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt'))
+      node.setAttribute('alt', '')
+  })
   return purifier
 }
 
@@ -184,7 +190,8 @@ function instance(): ReturnType<typeof DOMPurify> {
  * Server or third-party HTML reduced to what the app shows inside its own box: a fixed set of text
  * and picture elements, with classes and inline styles; no scripts, handlers, forms, frames, SVG
  * or MathML; pictures only from the picture store, the app's server or inline data; no styles that
- * position, transform or grow an element beyond its box. Anything that is not text gives "".
+ * position, transform or grow an element beyond its box. A picture without `alt`
+ * gets an empty one. Anything that is not text gives "".
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '')

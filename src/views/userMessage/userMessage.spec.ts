@@ -160,6 +160,22 @@ describe('conversation lists', () => {
       expect(menu().isVisible()).toBe(false)
     })
 
+    it.each([
+      ['a finger that trembles a few px opens the menu', 4, true],
+      ['a finger that moves off (a scroll) is a tap, not a press', 24, false],
+    ])('%s', async (_case, drift, opens) => {
+      await openAs(11, 1)
+      const name = rows()[0].find('.conversation-row__name').text()
+      await row(name).trigger('pointerdown', { clientX: 100, clientY: 300 })
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS / 2)
+      await row(name).trigger('pointermove', { clientX: 100 + drift / 2, clientY: 300 + drift })
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS)
+      await row(name).trigger('pointerup')
+      await tapRow(name)
+      expect(menu().exists() && menu().isVisible()).toBe(opens)
+      expect(opened).toHaveLength(opens ? 0 : 1)
+    })
+
     it('"onShow" empties the list', async () => {
       await openAs(11, 1)
       emit('onShow')

@@ -156,11 +156,15 @@ describe('company detail page', () => {
     await open(4)
     const mark = () => page().find('.favourite-mark')
     expect(mark().attributes('data-marked')).toBe('false')
+    // a button named by what a tap does
+    expect(mark().element.tagName).toBe('BUTTON')
+    expect(mark().attributes('aria-label')).toBe('收藏')
     await mark().trigger('click')
     await t.flush()
     expect(t.requests(TOGGLE).map(r => r.body)).toEqual([{ enshrineType: 2, enshrineTypeId: '4', memberId: 3 }])
     await show()
     expect(mark().attributes('data-marked')).toBe('true')
+    expect(mark().attributes('aria-label')).toBe('取消收藏')
   })
 
   it.each([

@@ -133,6 +133,9 @@ describe('password change', () => {
       expect(field('请输入新密码').attributes()).toMatchObject({ type: 'password', inputmode: 'numeric' })
       expect(t.top().find('[data-glyph="icon-quxiao"]').exists()).toBe(false)
       await t.type('请输入新密码', '246810')
+      // a real button, named for what it does
+      const clear = t.top().find('button.account-field__clear')
+      expect([clear.attributes('type'), clear.attributes('aria-label')]).toEqual(['button', '清空'])
       await t.top().find('[data-glyph="icon-quxiao"]').trigger('click')
       await t.flush()
       expect(field('请输入新密码').element.value).toBe('')

@@ -1,6 +1,6 @@
 import type { OpenedPage } from '@/test/harness'
 import { http, HttpResponse } from 'msw'
-import { stubPage, useHarness } from '@/test/harness'
+import { accessibleName, stubPage, useHarness } from '@/test/harness'
 import MyResume from './myresume.vue'
 import { RESUME_EDITOR_PATH } from './_shared/resumePages'
 
@@ -43,6 +43,14 @@ describe('my résumés', () => {
     expect(second.find('.resume-card__time').text()).toBe('2024-06-12 14:05:09')
     expect(second.find('[data-test="card-actions"]').text()).toContain('设为默认')
     expect(second.find('[data-test="card-actions"]').text()).not.toContain('已设为默认')
+  })
+
+  it('names each card\'s switch by the words beside it and the card\'s intention, and its delete as such', async () => {
+    await open()
+    expect(accessibleName(switchOf('仓储主管').element)).toBe('已设为默认 仓储主管')
+    expect(accessibleName(switchOf('电话销售').element)).toBe('设为默认 电话销售')
+    expect(switchOf('电话销售').attributes('role')).toBe('switch')
+    expect(accessibleName(card('电话销售').find('button[data-test="remove"]').element)).toBe('删除简历')
   })
 
   it('draws nothing before the first answer, the empty picture at full width after an empty one', async () => {

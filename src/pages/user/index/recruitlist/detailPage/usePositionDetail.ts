@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { positionDetails } from '@/api/position'
 import { assetUrl } from '@/app/assets'
 import { EnshrineType } from '@/domain/enshrine'
+import { readableColour } from '@/domain/readableColour'
 import { useFavourite } from '@/pages/user/index/_shared/useFavourite'
 import { readAnswer } from '@/api/answer'
 
@@ -19,7 +20,8 @@ export function companyMarker(enterprise: EnterpriseRecord): MapMarker {
     height: 20,
     alpha: 0.5,
     rotate: 0,
-    callout: { content: '公司位置', color: '#ffffff', fontSize: 14, bgColor: '#00c16f', borderRadius: 2, display: 'ALWAYS' },
+    // the callout's green a shade darker, so that its white words read
+    callout: { content: '公司位置', color: '#ffffff', fontSize: 14, bgColor: readableColour('#00c16f'), borderRadius: 2, display: 'ALWAYS' },
   }
 }
 

@@ -1,7 +1,7 @@
 import type { OpenedPage } from '@/test/harness'
 import { http, HttpResponse } from 'msw'
 import { navigateBack } from '@/kit'
-import { stubPage, useHarness } from '@/test/harness'
+import { accessibleName, stubPage, useHarness } from '@/test/harness'
 import { EDITOR, listen, openAboveEditor } from '../_shared/formTesting'
 import UndergoSchoolList from '../undergoSchoolList/undergoSchoolList.vue'
 import WorkHistoryList from './workHistoryList.vue'
@@ -28,6 +28,11 @@ describe('work pick list', () => {
     const first = rows()[0].findAll('.pick-list__lines > div').map(line => line.text())
     expect(rows()[0].find('.pick-list__title').element.textContent).toBe('仓储主管\u3000 2016-7-2020-3')
     expect(first.slice(1)).toEqual(['杭州岚山物流有限公司·物流/仓储', '负责仓库日常管理与出入库调度，带领 12 人团队。'])
+    // each mark is a check box named by its row's lines
+    const mark = rows()[0].find('.pick-list__mark')
+    expect(mark.attributes('role')).toBe('checkbox')
+    expect(accessibleName(mark.element)).toBe(rows()[0].find('.pick-list__lines').text())
+    expect(accessibleName(rows()[1].find('.pick-list__mark').element)).not.toBe(accessibleName(mark.element))
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { Switch } from 'vant'
 import { addresses } from '../../../../../../fake-server/handlers/memberAddress'
 import { getStorage, setStorage } from '@/kit'
 import { useRouter } from '@/kit/router'
-import { stubPage, useHarness } from '@/test/harness'
+import { accessibleName, stubPage, useHarness } from '@/test/harness'
 
 const LIST = '/pages/user/mine/orderlist/addresslist/addresslist'
 const EDITOR = '/pages/user/mine/orderlist/addresslist/editoraddress/editoraddress'
@@ -60,6 +60,14 @@ describe('the address list', () => {
     await t.flush()
     expect(t.requests(SELECT).map(r => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     expect(cards()).toHaveLength(11)
+  })
+
+  it('names each card\'s switch by the words beside it and the card\'s name and phone, and its glyph buttons by what they do', async () => {
+    await open()
+    const named = (i: number, selector: string) => accessibleName(cards()[i].find(selector).element)
+    expect(named(0, '[role="switch"]')).toBe('已设为默认 李四　13800000002')
+    expect(named(1, '[role="switch"]')).toMatch(/^设为默认 \S+　\d{11}$/)
+    expect([named(0, 'button.address-card__remove'), named(0, 'button.address-card__edit')]).toEqual(['删除地址', '编辑地址'])
   })
 
   it.each([[9, false], [10, true]])('with %i addresses the foot shows: %s', async (count, shown) => {

@@ -4,7 +4,7 @@ import { addresses } from '../../../../../../../fake-server/handlers/memberAddre
 import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import { editorQueryOf } from '@/domain/memberAddress'
 import { setStorage } from '@/kit'
-import { stubPage, useHarness } from '@/test/harness'
+import { accessibleName, stubPage, useHarness } from '@/test/harness'
 import editor from './editoraddress.vue'
 
 const LIST = '/pages/user/mine/orderlist/addresslist/addresslist'
@@ -51,6 +51,7 @@ describe('the address editor', () => {
     }))
     await open()
     await fill('王五', '13800000009', '文三路&90号#2')
+    expect(accessibleName(t.top().find('[role="switch"]').element)).toBe('是否默认地址')
     t.top().findComponent(Switch).vm.$emit('update:modelValue', true)
     const save = t.top().find('.address-editor__save')
     await save.trigger('click')
