@@ -4,6 +4,7 @@ import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { answerOk } from './answer'
 import { request } from './http'
+import { isObject } from '@/domain/values'
 
 /** The upload paths' answer, sent as JSON text. */
 export interface UploadReply {
@@ -37,9 +38,9 @@ export interface UploadOutcome {
 
 /** The stored address an UploadReply carries: the first record's `url` when the code is 0. */
 export function storedAddress(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null)
+  if (!isObject(reply))
     return undefined
-  const { code, data } = reply as UploadReply
+  const { code, data } = reply as Partial<UploadReply>
   const url = code === 0 && Array.isArray(data) ? data[0]?.url : undefined
   return typeof url === 'string' && url !== '' ? url : undefined
 }

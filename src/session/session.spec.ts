@@ -17,3 +17,16 @@ describe('the signed-in member\'s id', () => {
     expect(session.memberId()).toBe(id)
   })
 })
+
+describe('whether someone is signed in', () => {
+  it.each([
+    ['a stored token', { token: 't' }, true],
+    ['an empty token', { token: '' }, false],
+    ['no token', {}, false],
+    ['a token that is no text', { token: 5 }, false],
+  ])('is read from %s', (_, stored, signedIn) => {
+    for (const [key, value] of Object.entries(stored))
+      setStorage(key as 'token', value as string)
+    expect(session.isSignedIn()).toBe(signedIn)
+  })
+})

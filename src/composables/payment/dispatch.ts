@@ -7,6 +7,7 @@ import { navigateBack, navigateTo } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { session } from '@/session'
 import { payWithAlipay, payWithWeChat } from '@/services/walletPay'
+import { isId, isObject } from '@/domain/values'
 
 export const WALLET_PAGE = '/pages/user/mine/mywallet/mywallet'
 export const MY_ORDERS_PAGE = '/pages/user/mine/orderlist/orderlist'
@@ -59,7 +60,7 @@ export function openCashier(answer: PayAnswer, writer?: string): void {
     if (typeof answer.payUrl === 'string')
       setStorage('weburl', answer.payUrl)
     const { ordersId } = answer
-    if (writer !== undefined && (typeof ordersId === 'number' || (typeof ordersId === 'string' && ordersId !== '')))
+    if (writer !== undefined && isId(ordersId))
       setStorage('ordersIds', { ordersId, writer })
     void navigateTo(CASHIER_PAGE)
   }, PAY_STEP_DELAY_MS)
@@ -110,7 +111,7 @@ export async function dispatchPayment(
   if (!result.ok)
     return 'free'
   const steps = withDefaults(overrides)
-  const answer: PayAnswer = typeof result.data === 'object' && result.data !== null ? result.data : {}
+  const answer: PayAnswer = isObject(result.data) ? result.data : {}
   switch (dispatchBranch(payType)) {
     case 'wechat': {
       const outcome = await payWithWeChat(answer)

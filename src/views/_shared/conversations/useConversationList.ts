@@ -10,6 +10,7 @@ import { fastTap } from '@/kit/fastTap'
 import { navigateTo } from '@/kit/navigation'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
+import { rowsOf } from '@/domain/values'
 
 export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
 /** Only the first page is ever asked for. */
@@ -38,8 +39,7 @@ export function useConversationList(side: PublisherIdentity, options: Conversati
     const answer = await readAnswer(getMessageAppList({ pageNum: 1, pageSize: PAGE_SIZE, ...party }))
     if (!answer.ok || no !== requestNo)
       return
-    const list = typeof answer.data === 'object' && answer.data !== null ? (answer.data as { list?: unknown }).list : undefined
-    messageList.value = (Array.isArray(list) ? list : [])
+    messageList.value = rowsOf(answer.data)
       .map((row, at) => conversationItem(row, side, at))
       .filter(item => item !== undefined)
   }

@@ -9,12 +9,13 @@ import { getStorage, navigateBack, navigateTo, setStorage, showToast, TOAST_MS }
 import { usePlatform } from '@/platform'
 import { choosePicture, showFailure } from '../_shared/pictures'
 import { SETUP_STEP_TWO } from '../_shared/setupPages'
+import { isObject } from '@/domain/values'
 
 export const RE_REVIEW_TEXT = '修改设置后，需要重新审核'
 
 function handedRecord(): EnterpriseRecord | undefined {
   const value = getStorage('buisessText')
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as EnterpriseRecord : undefined
+  return isObject(value) ? value as EnterpriseRecord : undefined
 }
 
 const presentAddress = (value: unknown): value is string => typeof value === 'string' && value !== ''

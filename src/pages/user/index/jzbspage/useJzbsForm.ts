@@ -9,6 +9,7 @@ import { navigateBack } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
 import { wordsOf } from '@/services/ocr'
 import { generateContract, sendRecord, signatureStep, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
+import { isObject } from '@/domain/values'
 
 /** The service items offered, in the order they are shown and sent. */
 export const items = [
@@ -80,7 +81,7 @@ export function useJzbsForm(pad: Ref<SignatureSource | undefined>) {
   async function loaddata(): Promise<void> {
     const answer = await readAnswer(selectNewZjbsByMemberId(), { toastMs: TOAST_MS })
     const record = answer.ok ? answer.data : null
-    if (typeof record !== 'object' || record === null)
+    if (!isObject(record))
       return
     editing.value = true
     Object.assign(form, {

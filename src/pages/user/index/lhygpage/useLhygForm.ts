@@ -10,6 +10,7 @@ import { hideLoading, showLoading, showToast, TOAST_MS } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
 import { OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, wordsOf } from '@/services/ocr'
 import { chooseOnePicture, generateContract, pictureBase64, sendRecord, signatureStep, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
+import { isObject } from '@/domain/values'
 
 /** The years picker's entries: 1年 to 50年. */
 export const YEARS = Array.from({ length: 50 }, (_, i) => `${i + 1}年`)
@@ -91,7 +92,7 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
     if (!answer.ok)
       return
     const record = answer.data
-    if (typeof record !== 'object' || record === null) {
+    if (!isObject(record)) {
       noticeOpen.value = true
       return
     }
@@ -173,9 +174,9 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
 
   /** Facts a capture page recognised. */
   function capturedFacts(payload: unknown): void {
-    if (wx_type.value !== 'front' || typeof payload !== 'object' || payload === null)
+    if (wx_type.value !== 'front' || !isObject(payload))
       return
-    const read = (key: string) => textOr((payload as Record<string, unknown>)[key])
+    const read = (key: string) => textOr(payload[key])
     fillFront(read('customerName'), read('sextext'), read('address'), read('idNumber'), read('birthDate'), read('nation'))
   }
 
