@@ -26,8 +26,6 @@ import { installStorage, setStorage } from '@/kit/storage'
 import { onLoad } from '@/kit/pageEvents'
 import { pageUrl } from '@/kit/url'
 import { setPlatform } from '@/platform'
-// as at start-up: the session hands the request layer its token and takes charge of sign-in expiries
-import '@/session'
 import { createFakePlatform } from '@/platform/fake'
 import { useFetchBodies } from '@/platform/fake/fetchBodies'
 

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { answerOk } from '@/api/answer'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/kit'
 import { singleFlight } from '@/kit/singleFlight'
-import { SUBMITTED_BACK_MS } from '../walletPages'
+import { SUBMITTED_BACK_MS } from './walletPages'
 
 /**
  * The withdrawal pages' submit, after their own checks: "提交中" and the button disabled while the
