@@ -20,12 +20,15 @@ import { gigWorkHandlers } from './gigWork'
 import { gxygGsHandlers } from './gxygGs'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
-import { maintenanceHandlers } from './maintenance'
+import { jjbyHandlers } from './jjby'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
+import { memberBalanceRecordHandlers } from './memberBalanceRecord'
 import { memberMessageHandlers } from './memberMessage'
-import { memberResumeHandlers } from './memberResume'
+import { memberRechargeHandlers } from './memberRecharge'
+import { resumeHandlers } from './resume'
 import { memberAddressHandlers } from './memberAddress'
+import { memberWithdrawalHandlers } from './memberWithdrawal'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
 import { ordersHandlers } from './orders'
@@ -41,8 +44,6 @@ import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
-import { walletHandlers } from './wallet'
-import { walletRecordHandlers } from './walletRecords'
 import { znwdHandlers } from './znwd'
 
 export const handlers = [
@@ -64,12 +65,12 @@ export const handlers = [
   ...interviewHandlers,
   ...sendResumeHandlers,
   ...experienceHandlers,
-  ...memberResumeHandlers,
+  ...resumeHandlers,
   ...settingHandlers,
   // before the orders: a worker's look at an assigned customer order falls through to them otherwise
   ...gigWorkHandlers,
   ...ordersHandlers,
-  ...maintenanceHandlers,
+  ...jjbyHandlers,
   ...gxygGsHandlers,
   ...memberAddressHandlers,
   ...realNameHandlers,
@@ -77,8 +78,9 @@ export const handlers = [
   ...shieldEnterpriseHandlers,
   ...callLogHandlers,
   ...memberAccountHandlers,
-  ...walletHandlers,
-  ...walletRecordHandlers,
+  ...memberWithdrawalHandlers,
+  ...memberRechargeHandlers,
+  ...memberBalanceRecordHandlers,
   ...sharedEmploymentHandlers,
   ...serviceApplicationHandlers,
   ...commodityHandlers,

@@ -10,7 +10,7 @@ import { db, seeded } from '../db'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { findEnterprise } from './enterprise'
 import { enterpriseDetailRow } from './enterpriseDetail'
-import { resumes } from './memberResume'
+import { resumes } from './resume'
 
 export interface FakeConversation {
   messageId: number
