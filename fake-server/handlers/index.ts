@@ -4,6 +4,7 @@
  * handlers in its own module here.
  */
 import { appVersionHandlers } from './appVersion'
+import { bdfwOrderHandlers } from './bdfwOrder'
 import { bannerHandlers } from './banner'
 import { callLogHandlers } from './callLog'
 import { chatRecordHandlers } from './chatRecord'
@@ -13,10 +14,11 @@ import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
-import { experienceHandlers } from './experience'
+import { educationalExperienceHandlers } from './educationalExperience'
 import { faceServiceHandlers } from './faceService'
 import { geocodeHandlers } from './geocode'
-import { gigWorkHandlers } from './gigWork'
+import { gdOrderHandlers } from './gdOrder'
+import { gxygGdHandlers } from './gxygGd'
 import { gxygGsHandlers } from './gxygGs'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
@@ -30,6 +32,8 @@ import { resumeHandlers } from './resume'
 import { memberAddressHandlers } from './memberAddress'
 import { memberWithdrawalHandlers } from './memberWithdrawal'
 import { messageHandlers } from './message'
+import { newLhygHandlers } from './newLhyg'
+import { newZjbsHandlers } from './newZjbs'
 import { ocrHandlers } from './ocr'
 import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
@@ -38,12 +42,13 @@ import { positionLabelHandlers } from './positionLabel'
 import { postClassHandlers } from './postClass'
 import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
-import { serviceApplicationHandlers } from './serviceApplications'
+import { contractHandlers } from './serviceContracts'
 import { settingHandlers } from './setting'
 import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
 import { uploadHandlers } from './upload'
+import { workExperienceHandlers } from './workExperience'
 import { znwdHandlers } from './znwd'
 
 export const handlers = [
@@ -64,11 +69,14 @@ export const handlers = [
   ...chatRecordHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
-  ...experienceHandlers,
+  ...workExperienceHandlers,
+  ...educationalExperienceHandlers,
   ...resumeHandlers,
   ...settingHandlers,
   // before the orders: a worker's look at an assigned customer order falls through to them otherwise
-  ...gigWorkHandlers,
+  ...bdfwOrderHandlers,
+  ...gdOrderHandlers,
+  ...gxygGdHandlers,
   ...ordersHandlers,
   ...jjbyHandlers,
   ...gxygGsHandlers,
@@ -82,7 +90,9 @@ export const handlers = [
   ...memberRechargeHandlers,
   ...memberBalanceRecordHandlers,
   ...sharedEmploymentHandlers,
-  ...serviceApplicationHandlers,
+  ...newLhygHandlers,
+  ...newZjbsHandlers,
+  ...contractHandlers,
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,

@@ -7,7 +7,8 @@
 import { http } from 'msw'
 import { seeded } from '../db'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
-import { educations, workExperiences } from './experience'
+import { educations } from './educationalExperience'
+import { workExperiences } from './workExperience'
 
 export interface FakeResume {
   memberResumeId: number
