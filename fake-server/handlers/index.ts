@@ -16,6 +16,7 @@ import { employerPositionHandlers } from './employerPosition'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
 import { educationalExperienceHandlers } from './educationalExperience'
 import { faceServiceHandlers } from './faceService'
+import { fwxyHandlers } from './fwxy'
 import { geocodeHandlers } from './geocode'
 import { gdOrderHandlers } from './gdOrder'
 import { gxygGdHandlers } from './gxygGd'
@@ -25,6 +26,7 @@ import { loginHandlers } from './login'
 import { jjbyHandlers } from './jjby'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
+import { memberAuthHandlers } from './memberAuth'
 import { memberBalanceRecordHandlers } from './memberBalanceRecord'
 import { memberMessageHandlers } from './memberMessage'
 import { memberRechargeHandlers } from './memberRecharge'
@@ -39,14 +41,14 @@ import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { positionLabelHandlers } from './positionLabel'
+import { positionTypeHandlers } from './positionType'
 import { postClassHandlers } from './postClass'
-import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
 import { contractHandlers } from './serviceContracts'
 import { settingHandlers } from './setting'
-import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
+import { twoGxygHandlers } from './twoGxyg'
 import { uploadHandlers } from './upload'
 import { workExperienceHandlers } from './workExperience'
 import { znwdHandlers } from './znwd'
@@ -62,6 +64,7 @@ export const handlers = [
   ...postClassHandlers,
   ...positionDetailHandlers,
   ...employerPositionHandlers,
+  ...positionTypeHandlers,
   ...positionLabelHandlers,
   ...enterpriseDetailHandlers,
   ...enshrineHandlers,
@@ -81,7 +84,7 @@ export const handlers = [
   ...jjbyHandlers,
   ...gxygGsHandlers,
   ...memberAddressHandlers,
-  ...realNameHandlers,
+  ...memberAuthHandlers,
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
   ...callLogHandlers,
@@ -89,7 +92,8 @@ export const handlers = [
   ...memberWithdrawalHandlers,
   ...memberRechargeHandlers,
   ...memberBalanceRecordHandlers,
-  ...sharedEmploymentHandlers,
+  ...fwxyHandlers,
+  ...twoGxygHandlers,
   ...newLhygHandlers,
   ...newZjbsHandlers,
   ...contractHandlers,

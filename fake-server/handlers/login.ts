@@ -1,6 +1,7 @@
 /**
- * Sign-in: the picture captcha, the SMS code, and the SMS, password and messenger sign-ins, each
- * answering a fresh token that the member fetch then accepts.
+ * Sign-in: the picture captcha, the SMS code, and the SMS, password, face and messenger sign-ins,
+ * each answering a fresh token that the member fetch then accepts. Face sign-in is open to
+ * certified members (they have a face on record).
  *
  * There is no SMS gateway: a sent code is printed on this server's console (with the number masked)
  * so that a person at a browser can sign in. The end-to-end tests read the captcha text and the code
@@ -11,6 +12,7 @@ import type { Envelope } from '../envelope'
 import { http } from 'msw'
 import { db, seeded } from '../db'
 import { fail, ok, readFields } from '../envelope'
+import { certifiedMember, isStoredFile } from './memberAuth'
 
 /** Success and refusal answers of one path, as one type. */
 type Reply = HttpResponse<Envelope<unknown>>
@@ -221,5 +223,24 @@ export const loginHandlers = [
   http.get('*/__fake/login/smsCode', ({ request }): Reply => {
     const code = smsCodes.get(new URL(request.url).searchParams.get('phone') ?? '')
     return code ? ok({ code }) : fail('no code sent to that number')
+  }),
+
+  http.get('*/app/member/aiFacePhone', async ({ request }): Promise<Reply> => {
+    const phone = text((await readFields(request)).phone)
+    if (!db.members.some(m => m.memberPhone === phone))
+      return fail('该手机号未注册')
+    if (!certifiedMember(phone))
+      return fail('该账号未实名认证，请使用其他方式登录')
+    return ok(null)
+  }),
+
+  http.post('*/app/member/aiFaceLogin', async ({ request }): Promise<Reply> => {
+    const fields = await readFields(request)
+    const member = certifiedMember(text(fields.memberPhone))
+    if (!member)
+      return fail('该账号未实名认证，请使用其他方式登录')
+    if (!isStoredFile(text(fields.aiImageNew)))
+      return fail('人脸比对失败')
+    return ok({ token: issueToken(member.memberId) }, '登录成功')
   }),
 ]

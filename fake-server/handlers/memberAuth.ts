@@ -1,15 +1,13 @@
 /**
- * Face sign-in and real-name certification on the app's server. Face sign-in is open to certified
- * members (they have a face on record); the face picture is any file stored by the upload path,
- * since a fake cannot compare faces. Certification's second step makes the member certified with
- * the recognised name and number.
+ * Real-name certification on the app's server (`memberAuth`), and the face checks it makes
+ * possible. A fake cannot compare faces: the face picture is any file stored by the upload path.
+ * Certification's second step makes the member certified with the recognised name and number.
  */
 import type { HttpResponse } from 'msw'
 import type { Envelope } from '../envelope'
 import { http } from 'msw'
 import { db } from '../db'
 import { fail, ok, readFields, signedIn } from '../envelope'
-import { issueToken } from './login'
 
 type Reply = HttpResponse<Envelope<unknown>>
 
@@ -22,28 +20,10 @@ export function isStoredFile(address: string): boolean {
   return name !== undefined && db.files.has(name)
 }
 
-const certifiedMember = (phone: string) => db.members.find(m => m.memberPhone === phone && m.memberAuthStatus === 2)
+/** A certified member of that phone: they have a face on record. */
+export const certifiedMember = (phone: string) => db.members.find(m => m.memberPhone === phone && m.memberAuthStatus === 2)
 
-export const realNameHandlers = [
-  http.get('*/app/member/aiFacePhone', async ({ request }): Promise<Reply> => {
-    const phone = text((await readFields(request)).phone)
-    if (!db.members.some(m => m.memberPhone === phone))
-      return fail('该手机号未注册')
-    if (!certifiedMember(phone))
-      return fail('该账号未实名认证，请使用其他方式登录')
-    return ok(null)
-  }),
-
-  http.post('*/app/member/aiFaceLogin', async ({ request }): Promise<Reply> => {
-    const fields = await readFields(request)
-    const member = certifiedMember(text(fields.memberPhone))
-    if (!member)
-      return fail('该账号未实名认证，请使用其他方式登录')
-    if (!isStoredFile(text(fields.aiImageNew)))
-      return fail('人脸比对失败')
-    return ok({ token: issueToken(member.memberId) }, '登录成功')
-  }),
-
+export const memberAuthHandlers = [
   http.post('*/app/member/memberAuthentication', signedIn(async ({ request }): Promise<Reply> => {
     const fields = await readFields(request)
     if (!isStoredFile(text(fields.idNumberFront)) || !isStoredFile(text(fields.idNumberReverse)))
@@ -76,5 +56,12 @@ export const realNameHandlers = [
       return fail('请先实名认证')
     member.memberAuthEntity = { ...member.memberAuthEntity, qmtp }
     return ok(null, '设置成功')
+  })),
+
+  // A fake cannot compare faces: any picture the upload path stored is the certified member's.
+  http.get('*/app/memberAuth/aiFace', signedIn(async ({ request, member }): Promise<Reply> => {
+    if (member.memberAuthStatus !== 2)
+      return fail('请先实名认证')
+    return isStoredFile(text((await readFields(request)).aiImageNew)) ? ok(null, '人脸检测成功') : fail('人脸比对失败，请重新检测')
   })),
 ]

@@ -44,8 +44,27 @@ function cycles(files: string[]): string[][] {
   return found
 }
 
+/** The server paths each api module of the app calls, by module name. */
+function apiPaths(): Map<string, string[]> {
+  const api = path.join(root, '..', 'src', 'api')
+  return new Map(readdirSync(api).filter(name => name.endsWith('.ts') && !name.endsWith('.spec.ts')).map(name => [
+    name.replace(/\.ts$/, ''),
+    [...readFileSync(path.join(api, name), 'utf8').matchAll(/url: [`'](\/app\/[^`'$?]+)/g)].map(([, url]) => url!),
+  ]))
+}
+
 describe('the fake server\'s modules', () => {
   it('import one another without a cycle', () => {
     expect(cycles(sources(root))).toEqual([])
+  })
+
+  it('serve each api module of the app from the handler file of its name', () => {
+    const handlers = path.join(root, 'handlers')
+    const misplaced = [...apiPaths()].filter(([, paths]) => paths.length > 0).flatMap(([name, paths]) => {
+      const file = path.join(handlers, `${name}.ts`)
+      const text = readdirSync(handlers).includes(`${name}.ts`) ? readFileSync(file, 'utf8') : ''
+      return paths.some(url => text.includes(`'*${url}'`)) ? [] : [name]
+    })
+    expect(misplaced).toEqual([])
   })
 })
