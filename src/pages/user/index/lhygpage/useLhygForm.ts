@@ -9,8 +9,9 @@ import { dashedDate, getBirthdayFromIdCard, sexCodeOf, sexTextOf } from '@/domai
 import { hideLoading, showLoading, showToast, TOAST_MS } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
 import { OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, wordsOf } from '@/services/ocr'
-import { chooseOnePicture, generateContract, pictureBase64, sendRecord, signatureStep, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
+import { generateContract, holdSignature, pictureBase64, sendRecord, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
 import { isObject } from '@/domain/values'
+import { pickPicture } from '@/kit/pictures'
 
 /** The years picker's entries: 1年 to 50年. */
 export const YEARS = Array.from({ length: 50 }, (_, i) => `${i + 1}年`)
@@ -140,7 +141,7 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
 
   /** "上传" of an ID side: the picture shows at once, whatever the recognition says of it. */
   async function recogniseSide(side: IdCardSide): Promise<void> {
-    const path = await chooseOnePicture()
+    const path = (await pickPicture())?.path
     if (!path)
       return
     const mine = ++sideChoices[side]
@@ -181,13 +182,8 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
   }
 
   const overSign = singleFlight(async (): Promise<void> => {
-    const signature = await signatureStep(form.frNameImg, pad.value, timers.wait)
-    if (!signature)
+    if (!await holdSignature(form, pad.value, local, timers.wait))
       return
-    if (signature !== form.frNameImg) {
-      form.frNameImg = signature
-      local.add(signature)
-    }
     const failed = lhygSaveCheck(form, validateCode.value)
     if (failed)
       return showToast({ title: failed.title, icon: 'none', duration: failed.duration })

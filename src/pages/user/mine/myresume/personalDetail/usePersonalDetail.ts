@@ -6,9 +6,9 @@ import { createTime, dayText } from '@/domain/days'
 import { PhoneRule } from '@/domain/phoneRule'
 import { memberStatusText, sexChoiceOf, sexValueOf, statusValueOf } from '@/domain/resume'
 import { showToast, toastMsg } from '@/kit/dialogs'
-import { usePlatform } from '@/platform'
 import { firstFailure, readRecordQuery, useHandBack } from '../_shared/handOver'
 import { textOr } from '@/domain/values'
+import { pickPicture } from '@/kit/pictures'
 
 /** The largest avatar picture that is uploaded, in bytes. */
 export const AVATAR_MAX_BYTES = 1048576
@@ -55,13 +55,7 @@ export function usePersonalDetail() {
   }
 
   async function chooseAvatar(): Promise<void> {
-    let picked
-    try {
-      [picked] = await usePlatform().images.choose({ count: 1, source: ['camera', 'album'] })
-    }
-    catch {
-      return // the chooser was closed without a picture
-    }
+    const picked = await pickPicture()
     if (!picked)
       return
     if (picked.size > AVATAR_MAX_BYTES) {
