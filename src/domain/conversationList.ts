@@ -1,6 +1,6 @@
 import type { PublisherIdentity } from './conversation'
 import { gettime } from './gettime'
-import { isMemberIdentity, storedIdentity } from './userType'
+import { isMemberIdentity, MEMBER_IDENTITY, storedIdentity } from './userType'
 import { isId, isObject, textOr } from './values'
 
 /** The party a conversation list asks for: '' for both before the first identity is known. */
@@ -78,7 +78,7 @@ export function conversationItem(value: unknown, side: PublisherIdentity, at: nu
   const row = value as Record<string, unknown>
   const unread = Number(row.unreadCount)
   const unreadCount = Number.isFinite(unread) ? unread : 0
-  const viewerUnreadType = side === 1 ? 2 : 1
+  const viewerUnreadType = side === MEMBER_IDENTITY ? 2 : 1
   const lastTime = gettime(row.lastTime)
   const type = Number(row.lastContentType)
   const messageId = isId(row.messageId) ? row.messageId : undefined

@@ -1,6 +1,7 @@
 import type { ResponseEnvelope } from '@/api/http'
 import type { PayAnswer, PayType } from '@/domain/payment'
 import { readAnswer } from '@/api/answer'
+import { ORDER_LIST_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
 import { balanceTooLow, dispatchBranch } from '@/domain/payment'
 import { showToast, toastMsg } from '@/kit/dialogs'
 import { navigateBack, navigateTo } from '@/kit/navigation'
@@ -9,8 +10,7 @@ import { session } from '@/session'
 import { payWithAlipay, payWithWeChat } from '@/services/walletPay'
 import { isId, isObject } from '@/domain/values'
 
-export const WALLET_PAGE = '/pages/user/mine/mywallet/mywallet'
-export const MY_ORDERS_PAGE = '/pages/user/mine/orderlist/orderlist'
+export { WALLET_PAGE }
 export const CASHIER_PAGE = '/pages/user/mine/orderlist/payment/payWeborder/payWeborder'
 
 /** Between a payment's toast and the step that follows it. */
@@ -78,7 +78,7 @@ function withDefaults(overrides: Partial<PayOutcomeSteps>): PayOutcomeSteps {
       showToast({ title: PAID_TEXT, icon: 'success', duration: PAY_TOAST_MS })
       setTimeout(() => steps.paid(), PAY_STEP_DELAY_MS)
     },
-    paid: () => void navigateTo(MY_ORDERS_PAGE),
+    paid: () => void navigateTo(ORDER_LIST_PAGE),
     cashier: answer => openCashier(answer, steps.cashierWriter),
     ...overrides,
   }

@@ -167,9 +167,5 @@ export function useMaintenance() {
     view, product, tab, list, types, form, bookingShown, payShown, amount,
     start, showProduct, showBookings, selectTab, book, cancel, openPayment, pay, pullDown, reachBottom,
     checkCashier: cashier.check,
-    closePopups: () => {
-      bookingShown.value = false
-      payShown.value = false
-    },
   }
 }

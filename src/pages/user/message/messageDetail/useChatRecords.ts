@@ -162,6 +162,5 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
     reachedLower,
     pullOlder,
     reloadAfterSend,
-    timerRuns: () => timer !== undefined,
   }
 }

@@ -182,7 +182,6 @@ export function useChatWorkflows(context: ChatWorkflowContext) {
     Clickpopup,
     agreeClick,
     refuse,
-    answering: answerInvitation.busy,
     getJianli,
     agreeClick1,
     Clickpopup1,

@@ -1,6 +1,7 @@
 import type { PublisherIdentity } from '@/domain/conversation'
 import { publisherIdentityFor } from '@/domain/conversation'
 import { session } from '@/session'
+import { ENTERPRISE_IDENTITY, MEMBER_IDENTITY } from '@/domain/userType'
 
 /** Who reads the chat: the side the app acts as, and the id its records are sent under. */
 export interface ChatViewer {
@@ -17,9 +18,9 @@ export interface ChatViewer {
  */
 export function chatViewer(): ChatViewer {
   const side = publisherIdentityFor(session.identity())
-  if (side === 1)
+  if (side === MEMBER_IDENTITY)
     return { side, publisherId: session.memberId() }
-  if (side === 2)
+  if (side === ENTERPRISE_IDENTITY)
     return { side, publisherId: session.enterpriseId() === '' ? undefined : session.enterpriseId() }
   return { side: undefined, publisherId: undefined }
 }

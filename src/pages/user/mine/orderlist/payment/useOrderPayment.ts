@@ -5,7 +5,7 @@ import { shallowRef } from 'vue'
 import { readAnswer } from '@/api/answer'
 import { confirmOrders, payOrders } from '@/api/orders'
 import { realNameGuardDelayed } from '@/composables/guards'
-import { balanceCheck, dispatchPayment, MY_ORDERS_PAGE, ORDER_PAY_TYPES_SETTING, useCashierReturn, usePayGuard, usePayTypes } from '@/composables/payment'
+import { balanceCheck, dispatchPayment, ORDER_PAY_TYPES_SETTING, useCashierReturn, usePayGuard, usePayTypes } from '@/composables/payment'
 import { commodityPictures } from '@/domain/commodity'
 import { PAY_TYPE_BALANCE } from '@/domain/payment'
 import { hideLoading, showLoading, toastMsg } from '@/kit/dialogs'
@@ -14,8 +14,9 @@ import { onLoad, onShow } from '@/kit/pageEvents'
 import { getStorage, removeStorage } from '@/kit/storage'
 import { isObject } from '@/domain/values'
 import { session } from '@/session'
+import { ORDER_LIST_PAGE } from '@/domain/pagePaths'
 
-/** The order's fixed company, shown as "岚聘数据科技有限公司"; no particular worker; a visit at home. */
+/** The order's fixed company, shown under the operator's name; no particular worker; a visit at home. */
 export const ORDER_COMPANY_ID = '8'
 export const ORDER_WORKER_ID = 0
 export const HOME_VISIT = 1
@@ -43,7 +44,7 @@ export function useOrderPayment() {
   const remark = shallowRef('')
   let distributionMode = HOME_VISIT
   const types = usePayTypes()
-  const cashier = useCashierReturn(2, () => void redirectTo(MY_ORDERS_PAGE))
+  const cashier = useCashierReturn(2, () => void redirectTo(ORDER_LIST_PAGE))
 
   function show(picked: MemberAddress): void {
     address.value = picked
