@@ -139,7 +139,7 @@ export const session = {
       return false
     const record = storedObject(answer.data) ?? {}
     const memberId = record.memberId
-    if (end.keepMemberId && (typeof memberId === 'number' || typeof memberId === 'string'))
+    if (end.keepMemberId && isId(memberId))
       setStorage('memberId', memberId)
     session.actAsMember()
     session.storeMember(record, memberKey)
