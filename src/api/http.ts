@@ -44,7 +44,7 @@ let tokenSource: () => string = () => ''
  * Sets where the Authorization header comes from. The session sets it when it loads; until then
  * (and for a guest) the header is empty.
  */
-export function useTokenSource(source: () => string): void {
+export function setTokenSource(source: () => string): void {
   tokenSource = source
 }
 
