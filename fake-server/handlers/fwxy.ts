@@ -5,7 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import type { FakeMember } from '../db'
 import { db, seeded } from '../db'
-import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
+import { fail, fieldText, ok, pageOf, readFields, signedIn } from '../envelope'
 import { ownAccount } from './memberAccount'
 
 export interface FakeAgreement {
@@ -102,7 +102,6 @@ export const depositRecords = seeded((): FakeDepositRecord[] => [
 
 const state = seeded(() => ({ nextAgreement: 100, nextWithdrawal: 100, nextRecord: 100 }))
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 export const absolute = (path: string, request: Request) => (path.startsWith('/') ? new URL(path, request.url).href : path)
 export const agreementOf = (memberId: number) => agreements.find(a => a.memberId === memberId)
 
@@ -144,7 +143,7 @@ export const fwxyHandlers = [
   })),
 
   http.get('*/app/fwxy/qdFwxy', signedIn(async ({ request, member }) => {
-    const yfQmdz = text((await readFields(request)).yfQmdz)
+    const yfQmdz = fieldText((await readFields(request)).yfQmdz)
     if (yfQmdz === '')
       return fail('请先设置签名')
     const found = agreementOf(member.memberId)
@@ -197,7 +196,7 @@ export const fwxyHandlers = [
   http.post('*/app/fwxyTx/insertFwxyWithdrawal', signedIn(async ({ request, member }) => {
     const body = await readFields(request)
     const found = agreementOf(member.memberId)
-    if (!found || found.fwxyStatus !== 2 || String(found.fwxyId) !== text(body.fwxyId))
+    if (!found || found.fwxyStatus !== 2 || String(found.fwxyId) !== fieldText(body.fwxyId))
       return fail('没有可提现的保证金')
     const target = ownAccount(member.memberId, body.memberAccountId)
     if (!target || target.accountType !== 1)

@@ -7,11 +7,10 @@ import type { HttpResponse } from 'msw'
 import type { Envelope } from '../envelope'
 import { http } from 'msw'
 import { db } from '../db'
-import { fail, ok, readFields, signedIn } from '../envelope'
+import { fail, fieldText, ok, readFields, signedIn } from '../envelope'
 
 type Reply = HttpResponse<Envelope<unknown>>
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const ID_NUMBER = /^\d{17}[\dX]$/
 
 /** Whether an address names a file the upload path stored. */
@@ -26,19 +25,19 @@ export const certifiedMember = (phone: string) => db.members.find(m => m.memberP
 export const memberAuthHandlers = [
   http.post('*/app/member/memberAuthentication', signedIn(async ({ request }): Promise<Reply> => {
     const fields = await readFields(request)
-    if (!isStoredFile(text(fields.idNumberFront)) || !isStoredFile(text(fields.idNumberReverse)))
+    if (!isStoredFile(fieldText(fields.idNumberFront)) || !isStoredFile(fieldText(fields.idNumberReverse)))
       return fail('请上传身份证照片')
-    if (text(fields.memberName) === '' || !ID_NUMBER.test(text(fields.memberIdNumber)))
+    if (fieldText(fields.memberName) === '' || !ID_NUMBER.test(fieldText(fields.memberIdNumber)))
       return fail('身份证信息不完整，请重新上传')
     return ok(null)
   })),
 
   http.post('*/app/memberAuth/memberAuth', signedIn(async ({ request, member }): Promise<Reply> => {
     const fields = await readFields(request)
-    if (!isStoredFile(text(fields.image)))
+    if (!isStoredFile(fieldText(fields.image)))
       return fail('人脸比对失败')
-    const realName = text(fields.realName)
-    const idCard = text(fields.idCard)
+    const realName = fieldText(fields.realName)
+    const idCard = fieldText(fields.idCard)
     if (realName === '' || !ID_NUMBER.test(idCard))
       return fail('身份证信息不完整')
     member.memberAuthStatus = 2
@@ -49,7 +48,7 @@ export const memberAuthHandlers = [
 
   // The server takes any address here, as the operator's does: the name check runs only in the app.
   http.get('*/app/memberAuth/memberAuthUpdateQmtp', signedIn(async ({ request, member }): Promise<Reply> => {
-    const qmtp = text((await readFields(request)).qmtp)
+    const qmtp = fieldText((await readFields(request)).qmtp)
     if (qmtp === '')
       return fail('签名图片不能为空')
     if (member.memberAuthStatus !== 2 || !member.memberAuthEntity)
@@ -62,6 +61,6 @@ export const memberAuthHandlers = [
   http.get('*/app/memberAuth/aiFace', signedIn(async ({ request, member }): Promise<Reply> => {
     if (member.memberAuthStatus !== 2)
       return fail('请先实名认证')
-    return isStoredFile(text((await readFields(request)).aiImageNew)) ? ok(null, '人脸检测成功') : fail('人脸比对失败，请重新检测')
+    return isStoredFile(fieldText((await readFields(request)).aiImageNew)) ? ok(null, '人脸检测成功') : fail('人脸比对失败，请重新检测')
   })),
 ]

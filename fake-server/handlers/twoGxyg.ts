@@ -4,8 +4,8 @@
  */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { fail, ok, readFields, signedIn } from '../envelope'
-import { absolute, agreementOf, now, party, text } from './fwxy'
+import { fail, fieldText, ok, readFields, signedIn } from '../envelope'
+import { absolute, agreementOf, now, party } from './fwxy'
 
 export interface FakeContract {
   twoGxygId: number
@@ -35,7 +35,7 @@ export const twoGxygHandlers = [
   })),
 
   http.get('*/app/twoGxyg/qdGxyg', signedIn(async ({ request, member }) => {
-    const yfQmdz = text((await readFields(request)).yfQmdz)
+    const yfQmdz = fieldText((await readFields(request)).yfQmdz)
     if (yfQmdz === '')
       return fail('请先设置签名')
     if (agreementOf(member.memberId)?.fwxyStatus !== 2)
