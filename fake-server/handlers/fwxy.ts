@@ -8,7 +8,16 @@ import { db, seeded } from '../db'
 import { fail, fieldText, ok, pageOf, readFields, signedIn } from '../envelope'
 import { ownAccount } from './memberAccount'
 
-export interface FakeAgreement {
+/** The member's side of a signed document, as the agreement and the contract carry it. */
+export interface SigningParty {
+  yfName: string
+  yfIdCard: string
+  yfPhone: string
+  yfAddress: string
+  yfQmdz: string
+}
+
+export interface FakeAgreement extends SigningParty {
   fwxyId: number
   memberId: number
   /** 1 signed, deposit unpaid; 2 in force */
@@ -17,11 +26,6 @@ export interface FakeAgreement {
   createTime: string
   payTime: string
   htUrl: string
-  yfName: string
-  yfIdCard: string
-  yfPhone: string
-  yfAddress: string
-  yfQmdz: string
 }
 
 export interface FakeDepositWithdrawal {
@@ -50,7 +54,7 @@ export const DEPOSIT = 1000
 const AGREEMENT_DOCUMENT = '/assets/documents/fwxy.docx'
 export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
-export function party(memberId: number, yfQmdz: string) {
+export function party(memberId: number, yfQmdz: string): SigningParty {
   const member = db.members.find(m => m.memberId === memberId)
   return {
     yfName: member?.memberName ?? '',

@@ -5,19 +5,15 @@
 import { http } from 'msw'
 import { seeded } from '../db'
 import { fail, fieldText, ok, readFields, signedIn } from '../envelope'
+import type { SigningParty } from './fwxy'
 import { absolute, agreementOf, now, party } from './fwxy'
 
-export interface FakeContract {
+export interface FakeContract extends SigningParty {
   twoGxygId: number
   memberId: number
   authGsId: number | string
   createTime: string
   htUrl: string
-  yfName: string
-  yfIdCard: string
-  yfPhone: string
-  yfAddress: string
-  yfQmdz: string
 }
 
 const CONTRACT_DOCUMENT = '/assets/documents/gxyg.docx'
