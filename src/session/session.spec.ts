@@ -30,3 +30,17 @@ describe('whether someone is signed in', () => {
     expect(session.isSignedIn()).toBe(signedIn)
   })
 })
+
+describe('the stored member records', () => {
+  it.each([
+    ['a record', { memberId: 5 }, { memberId: 5 }],
+    ['the empty text a fresh device reads back', '', undefined],
+    ['a list in place of a record', [{ memberId: 5 }], undefined],
+    ['nothing', undefined, undefined],
+  ])('are read as records only: %s', (_, stored, record) => {
+    setStorage('information', stored as never)
+    setStorage('UserInfo', stored as never)
+    expect(session.member()).toEqual(record)
+    expect(session.signInRecord()).toEqual(record)
+  })
+})
