@@ -1,6 +1,7 @@
 import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
+import { layers } from './build/layers.js'
 
 // Only the web adapters may touch the browser, storage, the network or a plug-in: everything else
 // goes through usePlatform(), so that tests can put the fake platform in its place.
@@ -28,6 +29,13 @@ const rawHtml = [
   { selector: 'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]', message: 'Draw server HTML with SafeHtml (src/components/SafeHtml).' },
 ]
 
+// The signed-in state has one reader and one writer, the session (src/session): anywhere else a
+// storage call naming one of its keys is an error.
+const signInKeys = [
+  { selector: 'CallExpression[callee.name=/^(getStorage|setStorage|removeStorage)$/][arguments.0.value=/^(token|usertype|information|UserInfo)$/]', message: 'The signed-in keys are read and written by the session only (src/session).' },
+  { selector: 'CallExpression[callee.property.name=/^(get|set|delete|getStorage|setStorage|removeStorage|read|write|remove)$/][arguments.0.value=/^(token|usertype|information|UserInfo)$/]', message: 'The signed-in keys are read and written by the session only (src/session).' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -42,13 +50,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...browserOnly],
       'no-restricted-imports': ['error', pluginImports],
-      'no-restricted-syntax': ['error', ...rawHtml],
+      'no-restricted-syntax': ['error', ...rawHtml, ...signInKeys],
       'vue/no-restricted-v-bind': ['error', { argument: 'innerHTML', message: 'Draw server HTML with SafeHtml.' }, { argument: 'outerHTML', message: 'Draw server HTML with SafeHtml.' }],
     },
   },
   {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/import-order': 'error' },
+  },
+  {
+    files: ['src/session/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...rawHtml] },
+  },
+  {
     files: ['src/components/SafeHtml/SafeHtml.vue'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', ...signInKeys] },
   },
   {
     files: ['src/platform/web/**/*.ts', 'src/test/**/*.ts', 'src/**/*.spec.ts'],
@@ -56,7 +73,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '*.config.{ts,js}', '.ci/**'],
+    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', 'build/**/*.{ts,js}', '*.config.{ts,js}', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

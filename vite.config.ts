@@ -31,7 +31,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.spec.ts', 'fake-server/**/*.spec.ts'],
+      include: ['src/**/*.spec.ts', 'fake-server/**/*.spec.ts', 'build/**/*.spec.ts'],
       setupFiles: ['src/test/setup.ts'],
       css: false,
       server: { deps: { inline: ['vant'] } },

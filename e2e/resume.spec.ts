@@ -51,7 +51,7 @@ test('a member adds a work record up to now, reads it back, and chooses it', asy
   await expect(top(page).locator('[data-end="start"]')).toHaveText(start)
   await expect(top(page).locator('[data-end="end"]')).toHaveText('至今')
   await expect(top(page).getByPlaceholder('请填写工作描述')).toHaveValue('园区内搬运\n夜班为主')
-  await top(page).locator('.form-footer').getByRole('button', { name: '返回' }).click()
+  await top(page).locator('.footer-bar').getByRole('button', { name: '返回' }).click()
 
   // marked and chosen, the list hands it over and closes
   await expect(title(page)).toHaveText('工作经历列表')

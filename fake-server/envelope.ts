@@ -78,6 +78,11 @@ export async function readFields(request: Request): Promise<Record<string, unkno
   }
 }
 
+/** A field as text: text as sent, nothing for null or a missing field, anything else written out. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
 /** What a signed-in handler gets: MSW's resolver info plus the member the token names. */
 export type SignedInInfo<Info> = Info & { member: FakeMember }
 

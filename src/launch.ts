@@ -4,6 +4,7 @@ import { ORDER_LIST_PAGE } from './domain/pagePaths'
 import { showModal } from './kit/dialogs'
 import { navigateTo } from './kit/navigation'
 import { usePlatform } from './platform'
+import { isObject } from '@/domain/values'
 
 export const PUSH_TAP_DELAY_MS = 1000
 export const PUSH_RECEIVE_DELAY_MS = 2500
@@ -46,7 +47,7 @@ function routeTappedNotification(message: PushMessage): void {
 function showReceivedMessage(message: PushMessage): void {
   setTimeout(() => {
     const payload = message.payload
-    if (message.type !== 'receive' || typeof payload !== 'object' || payload === null)
+    if (message.type !== 'receive' || !isObject(payload))
       return
     void usePlatform().push.createLocalNotification({
       title: String(payload.title ?? ''),

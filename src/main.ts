@@ -5,6 +5,7 @@ import { appConfig } from './app/config'
 import { dianji } from './app/dianji'
 import { pageLoader } from './app/pages'
 import { ENTRY_PAGE, routes } from './app/routes'
+import { settings } from './app/settings'
 import { installKit } from './kit'
 import { fastTap } from './kit/fastTap'
 import { setPlatform } from './platform'
@@ -19,7 +20,7 @@ async function start(): Promise<void> {
   // The entry page's chunk is fetched side by side with the platform's set-up, not after it; the
   // router's own load of it later gets this same module. A failure here is the router's to report.
   pageLoader(ENTRY_PAGE)?.().catch(() => {})
-  const platform = await createWebPlatform()
+  const platform = await createWebPlatform({ walletPayScript: settings.walletPayScript, livenessSimulated: settings.livenessSimulated })
   setPlatform(platform)
   void platform.shell.configureStatusBar(appConfig.statusBar)
   const app = createApp(App)

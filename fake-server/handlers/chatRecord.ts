@@ -10,7 +10,7 @@ import { serverTime } from '../clock'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { findEnterprise } from './enterprise'
 import { conversations } from './message'
-import { resumes } from './memberResume'
+import { resumes } from './resume'
 
 export interface FakeChatRecord {
   id: number

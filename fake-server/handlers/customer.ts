@@ -7,9 +7,9 @@
  * of them has two customers, one holding the number of the OCR fake's "taken" card.
  */
 import { http } from 'msw'
-import { seeded } from '../db'
 import { serverTime } from '../clock'
-import { fail, ok, readFields, signedIn } from '../envelope'
+import { seeded } from '../db'
+import { fail, fieldText, ok, readFields, signedIn } from '../envelope'
 import { ID_CARDS } from './ocr'
 
 interface FakeCustomer {
@@ -74,14 +74,12 @@ const customers = seeded((): FakeCustomer[] => [
 ])
 const nextCustomerId = seeded(() => ({ value: 3 }))
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const isTaken = (idNumber: string): boolean => customers.some(c => c.idNumber === idNumber)
 const absolute = (origin: string, address: string): string => (address.startsWith('/') ? origin + address : address)
 
-
 export const customerHandlers = [
   http.get('*/app/customer/idNumberCardCheck', signedIn(async ({ request }): Promise<Response> => {
-    const idNumber = text((await readFields(request)).idNumber)
+    const idNumber = fieldText((await readFields(request)).idNumber)
     if (idNumber === '')
       return fail('身份证号不能为空')
     // as the real server: the verdict is in `msg`, and a taken number still answers code 0
@@ -93,14 +91,14 @@ export const customerHandlers = [
     if (member.memberRole !== SALESMAN_ROLE)
       return fail('无权上传客户')
     const fields = await readFields(request)
-    const idNumber = text(fields.idNumber)
+    const idNumber = fieldText(fields.idNumber)
     if (idNumber === '')
       return fail('身份证号不能为空')
-    if (!MOBILE_NUMBER.test(text(fields.phone)))
+    if (!MOBILE_NUMBER.test(fieldText(fields.phone)))
       return fail('手机号格式不正确')
     if (isTaken(idNumber))
       return fail('该客户已存在')
-    const field = (name: keyof FakeCustomer) => text(fields[name])
+    const field = (name: keyof FakeCustomer) => fieldText(fields[name])
     const relationship = fields.familyRelationship
     customers.push({
       customerId: nextCustomerId.value++,
@@ -130,7 +128,7 @@ export const customerHandlers = [
   })),
 
   http.get('*/app/customer/getCustomerListByMemberId', signedIn(async ({ request }): Promise<Response> => {
-    const memberId = text((await readFields(request)).memberId)
+    const memberId = fieldText((await readFields(request)).memberId)
     const origin = new URL(request.url).origin
     return ok(customers
       .filter(c => String(c.memberId) === memberId)
@@ -138,7 +136,7 @@ export const customerHandlers = [
   })),
 
   http.get('*/app/member/getMemberListByParentId', signedIn(async ({ request, member }): Promise<Response> => {
-    const memberName = text((await readFields(request)).memberName)
+    const memberName = fieldText((await readFields(request)).memberName)
     const origin = new URL(request.url).origin
     return ok(subordinates
       .filter(s => s.parentId === member.memberId && (memberName === '' || (s.memberName ?? '').includes(memberName)))

@@ -6,13 +6,12 @@
 import type { FakeMember } from '../db'
 import type { FakePosition } from './position'
 import { http } from 'msw'
-import { fail, ok, readFields, signedIn } from '../envelope'
+import { fail, fieldText, ok, readFields, signedIn } from '../envelope'
 import { findEnterprise } from './enterprise'
 import { findPosition, positionEnterprise, positions } from './position'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
-const id = (value: unknown): number | string | null => (value === null || value === undefined || value === '' ? null : Number.isFinite(Number(value)) ? Number(value) : text(value))
-const coordinate = (value: unknown): number | string => (typeof value === 'number' ? value : text(value))
+const id = (value: unknown): number | string | null => (value === null || value === undefined || value === '' ? null : Number.isFinite(Number(value)) ? Number(value) : fieldText(value))
+const coordinate = (value: unknown): number | string => (typeof value === 'number' ? value : fieldText(value))
 
 function runs(member: FakeMember, enterpriseId: unknown): boolean {
   return findEnterprise(enterpriseId)?.memberId === member.memberId
@@ -21,16 +20,16 @@ function runs(member: FakeMember, enterpriseId: unknown): boolean {
 /** The fields a form sends, as the table keeps them. */
 function formFields(fields: Record<string, unknown>) {
   return {
-    positionName: text(fields.positionName),
-    positionSalary: text(fields.positionSalary),
-    education: text(fields.education),
-    experience: text(fields.experience),
-    positionLabelIds: text(fields.positionLabelIds),
-    positionDetails: text(fields.positionDetails),
-    workAddress: text(fields.workAddress),
-    province: text(fields.province),
-    city: text(fields.city),
-    district: text(fields.district),
+    positionName: fieldText(fields.positionName),
+    positionSalary: fieldText(fields.positionSalary),
+    education: fieldText(fields.education),
+    experience: fieldText(fields.experience),
+    positionLabelIds: fieldText(fields.positionLabelIds),
+    positionDetails: fieldText(fields.positionDetails),
+    workAddress: fieldText(fields.workAddress),
+    province: fieldText(fields.province),
+    city: fieldText(fields.city),
+    district: fieldText(fields.district),
     latitude: coordinate(fields.latitude),
     longitude: coordinate(fields.longitude),
     postClassId: id(fields.postClassId),
@@ -38,7 +37,7 @@ function formFields(fields: Record<string, unknown>) {
   }
 }
 
-const status = (value: unknown): number | undefined => ([1, 2].includes(Number(value)) && text(value).trim() !== '' ? Number(value) : undefined)
+const status = (value: unknown): number | undefined => ([1, 2].includes(Number(value)) && fieldText(value).trim() !== '' ? Number(value) : undefined)
 
 export const employerPositionHandlers = [
   http.post('*/app/position/insertPosition', signedIn(async ({ request, member }): Promise<Response> => {

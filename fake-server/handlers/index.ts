@@ -4,6 +4,7 @@
  * handlers in its own module here.
  */
 import { appVersionHandlers } from './appVersion'
+import { bdfwOrderHandlers } from './bdfwOrder'
 import { bannerHandlers } from './banner'
 import { callLogHandlers } from './callLog'
 import { chatRecordHandlers } from './chatRecord'
@@ -13,36 +14,43 @@ import { enshrineHandlers } from './enshrine'
 import { enterpriseHandlers } from './enterprise'
 import { employerPositionHandlers } from './employerPosition'
 import { enterpriseDetailHandlers } from './enterpriseDetail'
-import { experienceHandlers } from './experience'
+import { educationalExperienceHandlers } from './educationalExperience'
 import { faceServiceHandlers } from './faceService'
+import { fwxyHandlers } from './fwxy'
 import { geocodeHandlers } from './geocode'
-import { gigWorkHandlers } from './gigWork'
+import { gdOrderHandlers } from './gdOrder'
+import { gxygGdHandlers } from './gxygGd'
 import { gxygGsHandlers } from './gxygGs'
 import { interviewHandlers } from './interview'
 import { loginHandlers } from './login'
-import { maintenanceHandlers } from './maintenance'
+import { jjbyHandlers } from './jjby'
 import { memberHandlers } from './member'
 import { memberAccountHandlers } from './memberAccount'
+import { memberAuthHandlers } from './memberAuth'
+import { memberBalanceRecordHandlers } from './memberBalanceRecord'
 import { memberMessageHandlers } from './memberMessage'
-import { memberResumeHandlers } from './memberResume'
+import { memberRechargeHandlers } from './memberRecharge'
+import { resumeHandlers } from './resume'
 import { memberAddressHandlers } from './memberAddress'
+import { memberWithdrawalHandlers } from './memberWithdrawal'
 import { messageHandlers } from './message'
+import { newLhygHandlers } from './newLhyg'
+import { newZjbsHandlers } from './newZjbs'
 import { ocrHandlers } from './ocr'
 import { ordersHandlers } from './orders'
 import { positionHandlers } from './position'
 import { positionDetailHandlers } from './positionDetail'
 import { positionLabelHandlers } from './positionLabel'
+import { positionTypeHandlers } from './positionType'
 import { postClassHandlers } from './postClass'
-import { realNameHandlers } from './realName'
 import { sendResumeHandlers } from './sendResume'
-import { serviceApplicationHandlers } from './serviceApplications'
+import { contractHandlers } from './serviceContracts'
 import { settingHandlers } from './setting'
-import { sharedEmploymentHandlers } from './sharedEmployment'
 import { shieldEnterpriseHandlers } from './shieldEnterprise'
 import { systemAppHandlers } from './systemApp'
+import { twoGxygHandlers } from './twoGxyg'
 import { uploadHandlers } from './upload'
-import { walletHandlers } from './wallet'
-import { walletRecordHandlers } from './walletRecords'
+import { workExperienceHandlers } from './workExperience'
 import { znwdHandlers } from './znwd'
 
 export const handlers = [
@@ -56,6 +64,7 @@ export const handlers = [
   ...postClassHandlers,
   ...positionDetailHandlers,
   ...employerPositionHandlers,
+  ...positionTypeHandlers,
   ...positionLabelHandlers,
   ...enterpriseDetailHandlers,
   ...enshrineHandlers,
@@ -63,24 +72,31 @@ export const handlers = [
   ...chatRecordHandlers,
   ...interviewHandlers,
   ...sendResumeHandlers,
-  ...experienceHandlers,
-  ...memberResumeHandlers,
+  ...workExperienceHandlers,
+  ...educationalExperienceHandlers,
+  ...resumeHandlers,
   ...settingHandlers,
   // before the orders: a worker's look at an assigned customer order falls through to them otherwise
-  ...gigWorkHandlers,
+  ...bdfwOrderHandlers,
+  ...gdOrderHandlers,
+  ...gxygGdHandlers,
   ...ordersHandlers,
-  ...maintenanceHandlers,
+  ...jjbyHandlers,
   ...gxygGsHandlers,
   ...memberAddressHandlers,
-  ...realNameHandlers,
+  ...memberAuthHandlers,
   ...systemAppHandlers,
   ...shieldEnterpriseHandlers,
   ...callLogHandlers,
   ...memberAccountHandlers,
-  ...walletHandlers,
-  ...walletRecordHandlers,
-  ...sharedEmploymentHandlers,
-  ...serviceApplicationHandlers,
+  ...memberWithdrawalHandlers,
+  ...memberRechargeHandlers,
+  ...memberBalanceRecordHandlers,
+  ...fwxyHandlers,
+  ...twoGxygHandlers,
+  ...newLhygHandlers,
+  ...newZjbsHandlers,
+  ...contractHandlers,
   ...commodityHandlers,
   ...memberMessageHandlers,
   ...znwdHandlers,

@@ -1,6 +1,7 @@
 /**
- * Sign-in: the picture captcha, the SMS code, and the SMS, password and messenger sign-ins, each
- * answering a fresh token that the member fetch then accepts.
+ * Sign-in: the picture captcha, the SMS code, and the SMS, password, face and messenger sign-ins,
+ * each answering a fresh token that the member fetch then accepts. Face sign-in is open to
+ * certified members (they have a face on record).
  *
  * There is no SMS gateway: a sent code is printed on this server's console (with the number masked)
  * so that a person at a browser can sign in. The end-to-end tests read the captcha text and the code
@@ -10,7 +11,8 @@ import type { HttpResponse } from 'msw'
 import type { Envelope } from '../envelope'
 import { http } from 'msw'
 import { db, seeded } from '../db'
-import { fail, ok, readFields } from '../envelope'
+import { fail, fieldText, ok, readFields } from '../envelope'
+import { certifiedMember, isStoredFile } from './memberAuth'
 
 /** Success and refusal answers of one path, as one type. */
 type Reply = HttpResponse<Envelope<unknown>>
@@ -26,7 +28,6 @@ const smsCodes = seeded(() => new Map<string, string>())
 
 const randomBelow = (n: number): number => Math.floor(Math.random() * n)
 const digits = (count: number): string => Array.from({ length: count }, () => randomBelow(10)).join('')
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const masked = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`
 // the same handlers serve the unit tests, whose output should stay quiet
 const underTest = (): boolean => Boolean((globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env?.VITEST)
@@ -168,12 +169,12 @@ export const loginHandlers = [
 
   http.post('*/app/member/click_sendVerificationCode', async ({ request }): Promise<Reply> => {
     const fields = await readFields(request)
-    const phone = text(fields.memberPhone)
+    const phone = fieldText(fields.memberPhone)
     if (!MOBILE_NUMBER.test(phone))
       return fail('手机号格式不正确')
     // captchas do not expire here: the app keeps the same one after a refused send
-    const expected = captchas.get(text(fields.codeId))
-    if (!expected || text(fields.validateCode) !== expected)
+    const expected = captchas.get(fieldText(fields.codeId))
+    if (!expected || fieldText(fields.validateCode) !== expected)
       return fail('图形验证码错误')
     const code = digits(SMS_CODE_LENGTH)
     smsCodes.set(phone, code)
@@ -184,9 +185,9 @@ export const loginHandlers = [
 
   http.post('*/app/member/login', async ({ request }): Promise<Reply> => {
     const fields = await readFields(request)
-    const phone = text(fields.memberPhone)
+    const phone = fieldText(fields.memberPhone)
     const expected = smsCodes.get(phone)
-    if (!expected || text(fields.smscode) !== expected)
+    if (!expected || fieldText(fields.smscode) !== expected)
       return fail('短信验证码错误')
     const member = db.members.find(m => m.memberPhone === phone)
     if (!member)
@@ -197,8 +198,8 @@ export const loginHandlers = [
 
   http.get('*/app/member/passwordLogin', async ({ request }): Promise<Reply> => {
     const fields = await readFields(request)
-    const member = db.members.find(m => m.memberPhone === text(fields.phone))
-    if (!member || db.passwords.get(member.memberId) !== text(fields.pwd))
+    const member = db.members.find(m => m.memberPhone === fieldText(fields.phone))
+    if (!member || db.passwords.get(member.memberId) !== fieldText(fields.pwd))
       return fail('账号或密码错误')
     return ok({ token: issueToken(member.memberId) }, '登录成功')
   }),
@@ -206,7 +207,7 @@ export const loginHandlers = [
   // Only reachable inside the messenger; the first member stands for whoever authorised there.
   http.post('*/app/member/wx_login', async ({ request }): Promise<Reply> => {
     const info = (await readFields(request)).memberWxLoginInfo as Record<string, unknown> | undefined
-    if (!info || text(info.code) === '')
+    if (!info || fieldText(info.code) === '')
       return fail('微信授权失败')
     return ok({ token: issueToken(db.members[0].memberId) }, '登录成功')
   }),
@@ -221,5 +222,24 @@ export const loginHandlers = [
   http.get('*/__fake/login/smsCode', ({ request }): Reply => {
     const code = smsCodes.get(new URL(request.url).searchParams.get('phone') ?? '')
     return code ? ok({ code }) : fail('no code sent to that number')
+  }),
+
+  http.get('*/app/member/aiFacePhone', async ({ request }): Promise<Reply> => {
+    const phone = fieldText((await readFields(request)).phone)
+    if (!db.members.some(m => m.memberPhone === phone))
+      return fail('该手机号未注册')
+    if (!certifiedMember(phone))
+      return fail('该账号未实名认证，请使用其他方式登录')
+    return ok(null)
+  }),
+
+  http.post('*/app/member/aiFaceLogin', async ({ request }): Promise<Reply> => {
+    const fields = await readFields(request)
+    const member = certifiedMember(fieldText(fields.memberPhone))
+    if (!member)
+      return fail('该账号未实名认证，请使用其他方式登录')
+    if (!isStoredFile(fieldText(fields.aiImageNew)))
+      return fail('人脸比对失败')
+    return ok({ token: issueToken(member.memberId) }, '登录成功')
   }),
 ]

@@ -4,7 +4,7 @@
  */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
+import { fail, fieldText, ok, pageOf, readFields, signedIn } from '../envelope'
 
 export interface FakeAddress {
   memberAddressId: number
@@ -55,9 +55,8 @@ const state = seeded(() => ({ nextId: 100 }))
 const TEXT_FIELDS = ['memberName', 'memberPhone', 'province', 'city', 'district', 'addressDetails'] as const
 
 function fieldsOf(body: Record<string, unknown>): Omit<FakeAddress, 'memberAddressId' | 'memberId'> {
-  const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
   const position = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
-  const fields = Object.fromEntries(TEXT_FIELDS.map(f => [f, text(body[f])])) as Record<typeof TEXT_FIELDS[number], string>
+  const fields = Object.fromEntries(TEXT_FIELDS.map(f => [f, fieldText(body[f])])) as Record<typeof TEXT_FIELDS[number], string>
   return { ...fields, latitude: position(body.latitude), longitude: position(body.longitude), defaultStatus: Number(body.defaultStatus) === 2 ? 2 : 1 }
 }
 

@@ -11,7 +11,7 @@ import { serverTime } from '../clock'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
 import { findEnterprise } from './enterprise'
 import { enterpriseDetailRow } from './enterpriseDetail'
-import { resumes } from './memberResume'
+import { resumes } from './resume'
 
 export interface FakeConversation {
   messageId: number

@@ -8,7 +8,8 @@ import { http } from 'msw'
 import { seeded } from '../db'
 import { ok, pageOf, readFields } from '../envelope'
 import { type FakeEnterprise, findEnterprise } from './enterprise'
-import { labelIdsOf, labelNamesOf, positionTypeName } from './positionLabel'
+import { labelIdsOf, labelNamesOf } from './positionLabel'
+import { positionTypeName } from './positionType'
 
 export interface FakePosition {
   positionId: number

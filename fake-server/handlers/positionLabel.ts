@@ -1,6 +1,6 @@
 /**
- * The position labels and types the position form offers as chips. More than eight of each, so the
- * form's groups start folded; employers may add labels of their own.
+ * The position labels the position form offers as chips. More than eight, so the form's group
+ * starts folded; employers may add labels of their own. The types are in positionType.
  */
 import { http } from 'msw'
 import { seeded } from '../db'
@@ -11,11 +11,6 @@ export interface FakePositionLabel {
   positionLabelName: string
 }
 
-export interface FakePositionType {
-  positionTypeId: number
-  positionTypeName: string
-}
-
 const LABEL_NAMES = [
   '五险一金', '包吃住', '年终奖', '日结', '包午餐', '包住', '加班补贴', '周末双休', '员工餐', '绩效奖金', '带薪年假',
   '交通补贴', '提成', '工作轻松', '住家', '节日福利', '时间灵活', '夜班补贴', '弹性工作', '股票期权', '带薪培训',
@@ -23,10 +18,6 @@ const LABEL_NAMES = [
 
 export const positionLabels = seeded((): FakePositionLabel[] =>
   LABEL_NAMES.map((positionLabelName, i) => ({ positionLabelId: i + 1, positionLabelName })))
-
-export const positionTypes = seeded((): FakePositionType[] =>
-  ['全职', '兼职', '实习', '小时工', '日结工', '临时工', '外包', '劳务派遣', '远程办公', '季节工']
-    .map((positionTypeName, i) => ({ positionTypeId: i + 1, positionTypeName })))
 
 /** The ids of seeded label names, in the order given (the seed only names labels it has). */
 export function labelIdsOf(names: readonly string[]): string {
@@ -40,27 +31,18 @@ export function labelNamesOf(ids: string): string[] {
     .filter((name): name is string => name !== undefined)
 }
 
-export function positionTypeName(positionTypeId: unknown): string {
-  return positionTypes.find(t => t.positionTypeId === Number(positionTypeId))?.positionTypeName ?? ''
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+/** A search text as the lists take it: trimmed, '' for anything but text. */
+export const searchText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 export const positionLabelHandlers = [
-  http.post('*/app/positionType/select', signedIn(async ({ request }) => {
-    const fields = await readFields(request)
-    const name = text(fields.positionTypeName)
-    return ok(pageOf(positionTypes.filter(t => t.positionTypeName.includes(name)), fields.pageNum, fields.pageSize))
-  })),
-
   http.post('*/app/positionLabel/select', signedIn(async ({ request }) => {
     const fields = await readFields(request)
-    const name = text(fields.positionLabelName)
+    const name = searchText(fields.positionLabelName)
     return ok(pageOf(positionLabels.filter(l => l.positionLabelName.includes(name)), fields.pageNum, fields.pageSize))
   })),
 
   http.post('*/app/positionLabel/add', signedIn(async ({ request }): Promise<Response> => {
-    const name = text((await readFields(request)).positionLabelName)
+    const name = searchText((await readFields(request)).positionLabelName)
     if (name === '')
       return fail('标签名称不能为空')
     if (positionLabels.some(l => l.positionLabelName === name))

@@ -6,7 +6,7 @@
  */
 import { http } from 'msw'
 import { seeded } from '../db'
-import { fail, ok, readFields } from '../envelope'
+import { fail, fieldText, ok, readFields } from '../envelope'
 
 const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/
 const SMS_CODE_LENGTH = 6
@@ -14,13 +14,12 @@ const SMS_CODE_LENGTH = 6
 /** phone → the last code sent to it */
 const sentCodes = seeded(() => new Map<string, string>())
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const masked = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`
 const underTest = (): boolean => Boolean((globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env?.VITEST)
 
 export const systemAppHandlers = [
   http.get('*/app/systemApp/sendSms', async ({ request }): Promise<Response> => {
-    const phone = text((await readFields(request)).phone)
+    const phone = fieldText((await readFields(request)).phone)
     if (!MOBILE_NUMBER.test(phone))
       return fail('手机号格式不正确')
     const code = Array.from({ length: SMS_CODE_LENGTH }, () => Math.floor(Math.random() * 10)).join('')
@@ -32,9 +31,9 @@ export const systemAppHandlers = [
 
   http.get('*/app/systemApp/verification', async ({ request }): Promise<Response> => {
     const fields = await readFields(request)
-    const phone = text(fields.phone)
+    const phone = fieldText(fields.phone)
     const expected = sentCodes.get(phone)
-    if (!expected || text(fields.validateCode) !== expected)
+    if (!expected || fieldText(fields.validateCode) !== expected)
       return fail('验证码错误')
     sentCodes.delete(phone)
     return ok(null, '验证成功')

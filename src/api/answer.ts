@@ -1,3 +1,4 @@
+import { isObject } from '@/domain/values'
 import { SERVER_BUSY_TEXT, TOAST_MS, toastMsg } from '@/kit/dialogs'
 
 /** Shown for a refusal whose `msg` is missing, empty or not text, and for a body that is not an envelope. */
@@ -25,7 +26,7 @@ export type AnswerResult<T> = { ok: true, data: T } | { ok: false }
 
 /** The text to show for a refusal: the server's `msg` when it is non-empty text, else our own. */
 export function refusalText(body: unknown): string {
-  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
+  const msg = isObject(body) ? body.msg : undefined
   return typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_BUSY_TEXT
 }
 
@@ -35,7 +36,7 @@ export function refusalText(body: unknown): string {
  * readAnswer.
  */
 export function isSuccess(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 0
+  return isObject(body) && body.code === 0
 }
 
 /**
@@ -68,29 +69,6 @@ export async function answerOk(pending: PromiseLike<AnswerBody<unknown> | undefi
   return (await readAnswer(pending, options)).ok
 }
 
-// Readers for the fields a page computes with. A server may send a number as text, null for a
-// list, or junk rows: each reader answers the page's own default instead of throwing later.
-
-/** The object rows of a list field: anything but an array gives [], rows that are not objects are skipped. */
-export function objectRows<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter(row => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[] : []
-}
-
-/** A finite number, also one sent as text; `fallback` for anything else. */
-export function numberOr(value: unknown, fallback: number): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isFinite(number) ? number : fallback
-}
-
-/** Text, or a number shown as text; `fallback` for anything else. */
-export function textOr(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback
-}
-
-/** The fields of a PageRecord a list relies on, read safely from whatever `data` holds. */
-export function pageRows<T>(data: unknown): { list: T[], size: number | undefined, total: unknown } {
-  const page = typeof data === 'object' && data !== null ? data as Record<string, unknown> : {}
-  const list = objectRows<T>(page.list)
-  const size = numberOr(page.size, Number.NaN)
-  return { list, size: Number.isNaN(size) ? undefined : size, total: page.total }
-}
+// The readers of the fields a page computes with live in the domain; pages that read an answer
+// find them here too.
+export { numberOr, objectRows, pageRows, textOr } from '@/domain/values'

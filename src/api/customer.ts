@@ -1,5 +1,6 @@
 import type { CustomerRecord } from '@/domain/customer'
 import { request } from './http'
+import { isObject } from '@/domain/values'
 
 // ID numbers travel in the GET query, as the server takes them; the request layer never logs a URL.
 
@@ -12,7 +13,7 @@ export const idNumberCardCheck = (idNumber: string) =>
  * other answer means the customer was uploaded already.
  */
 export function isIdNumberFree(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { msg?: unknown }).msg === '成功'
+  return isObject(answer) && answer.msg === '成功'
 }
 
 /** Registers a customer for the member of the token. */

@@ -2,8 +2,9 @@ import type { TransportResponse } from '@/platform/types'
 import { settings } from '@/app/settings'
 import { REQUEST_TIMEOUT_MS } from '@/app/config'
 import { showModalOnce } from '@/kit/dialogs'
-import { getStorage, sessionNumber } from '@/kit/storage'
+import { sessionNumber } from '@/kit/storage'
 import { usePlatform } from '@/platform'
+import { isObject } from '@/domain/values'
 
 /** Every answer of the app's server. */
 export interface ResponseEnvelope<T = unknown> {
@@ -38,6 +39,15 @@ export interface RequestOptions<T = unknown> {
 export const TRANSPORT_FAILURE_TEXT = '服务器出现错误,请稍等'
 
 let signInExpired: () => void = () => {}
+let tokenSource: () => string = () => ''
+
+/**
+ * Sets where the Authorization header comes from. The session sets it when it loads; until then
+ * (and for a guest) the header is empty.
+ */
+export function setTokenSource(source: () => string): void {
+  tokenSource = source
+}
 
 /**
  * Sets what a sign-in expiry (an answer with code 401) does. The session sets it when it loads: this
@@ -57,7 +67,7 @@ function parseBody(text: string): unknown {
 }
 
 function isSignInExpiry(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 401
+  return isObject(body) && body.code === 401
 }
 
 function queryString(data: RequestData): string {
@@ -87,11 +97,11 @@ export function http<T = unknown>(options: RequestOptions<T>): void {
   else {
     body = JSON.stringify(data)
   }
-  const token = getStorage('token')
+  const token = tokenSource()
   const sentIn = sessionNumber()
   const headers = {
     'content-type': method === 'GET' ? 'application/x-www-form-urlencoded' : 'application/json',
-    'Authorization': typeof token === 'string' ? token : '',
+    'Authorization': token,
   }
 
   platform.http.request({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS }).then(

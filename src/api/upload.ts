@@ -4,6 +4,7 @@ import { toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { answerOk } from './answer'
 import { request } from './http'
+import { isObject } from '@/domain/values'
 
 /** The upload paths' answer, sent as JSON text. */
 export interface UploadReply {
@@ -37,9 +38,9 @@ export interface UploadOutcome {
 
 /** The stored address an UploadReply carries: the first record's `url` when the code is 0. */
 export function storedAddress(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null)
+  if (!isObject(reply))
     return undefined
-  const { code, data } = reply as UploadReply
+  const { code, data } = reply as Partial<UploadReply>
   const url = code === 0 && Array.isArray(data) ? data[0]?.url : undefined
   return typeof url === 'string' && url !== '' ? url : undefined
 }
@@ -98,35 +99,48 @@ export async function uploadPicturesInTurn(filePaths: string[], options: UploadO
 }
 
 /**
+ * Every picture at once. `stored` hears each address with its picture's place as it arrives; the
+ * answer comes when every picture has one, or at the first upload that gives none (with that reply's
+ * message, if any), which alone says so: one toast for the whole set, however many of its uploads
+ * fail. Nothing is undone then.
+ */
+function uploadAll(filePaths: readonly string[], options: UploadOptions, stored: (url: string, at: number) => void): Promise<{ ok: boolean, msg?: string }> {
+  return new Promise((resolve) => {
+    let left = filePaths.length
+    let failed = false
+    if (!left)
+      resolve({ ok: true })
+    filePaths.forEach((filePath, at) => {
+      void sendPicture(filePath, options).then(({ url, msg }) => {
+        if (failed)
+          return
+        if (!url) {
+          failed = true
+          if (options.failureText !== null)
+            toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
+          resolve({ ok: false, msg })
+          return
+        }
+        stored(url, at)
+        if (--left === 0)
+          resolve({ ok: true })
+      })
+    })
+  })
+}
+
+/**
  * Several pictures at once: the addresses in the order the answers arrive, joined with ",", once
  * every picture has one; undefined when any upload gives none. `onStored` hears each address as
  * it arrives.
  */
-export function uploadPicturesTogether(filePaths: string[], options: UploadOptions = {}, onStored?: (url: string) => void): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const arrived: string[] = []
-    let failed = false
-    if (!filePaths.length)
-      resolve('')
-    for (const filePath of filePaths) {
-      void sendPicture(filePath, options).then(({ url }) => {
-        if (failed)
-          return
-        if (!url) {
-          // one toast for the whole set, however many of its uploads fail
-          failed = true
-          if (options.failureText !== null)
-            toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
-          resolve(undefined)
-          return
-        }
-        arrived.push(url)
-        onStored?.(url)
-        if (arrived.length === filePaths.length)
-          resolve(arrived.join(','))
-      })
-    }
+export async function uploadPicturesTogether(filePaths: string[], options: UploadOptions = {}, onStored?: (url: string) => void): Promise<string | undefined> {
+  const arrived: string[] = []
+  const { ok } = await uploadAll(filePaths, options, (url) => {
+    arrived.push(url)
+    onStored?.(url)
   })
+  return ok ? arrived.join(',') : undefined
 }
 
 /** What `uploadPicturesInSlots` answers. */
@@ -142,31 +156,12 @@ export interface SlotsOutcome {
  * `filePaths`, however the uploads finish. It settles when every picture has its address, or at the
  * first upload that gives none (with that reply's message, if any); nothing is undone then.
  */
-export function uploadPicturesInSlots(filePaths: readonly string[], options: UploadOptions = {}): Promise<SlotsOutcome> {
-  return new Promise((resolve) => {
-    const slots: (string | undefined)[] = filePaths.map(() => undefined)
-    let left = filePaths.length
-    let failed = false
-    if (!left)
-      resolve({ addresses: [] })
-    filePaths.forEach((filePath, at) => {
-      void sendPicture(filePath, options).then(({ url, msg }) => {
-        if (failed)
-          return
-        if (!url) {
-          // one toast for the whole set, however many of its uploads fail
-          failed = true
-          if (options.failureText !== null)
-            toastMsg(options.failureText ?? UPLOAD_FAILED_TEXT)
-          resolve({ msg })
-          return
-        }
-        slots[at] = url
-        if (--left === 0)
-          resolve({ addresses: slots as string[] })
-      })
-    })
+export async function uploadPicturesInSlots(filePaths: readonly string[], options: UploadOptions = {}): Promise<SlotsOutcome> {
+  const slots: string[] = filePaths.map(() => '')
+  const { ok, msg } = await uploadAll(filePaths, options, (url, at) => {
+    slots[at] = url
   })
+  return ok ? { addresses: slots } : { msg }
 }
 
 /** The name the delete path takes: the address's last path segment, anything from "?" on cut off. */

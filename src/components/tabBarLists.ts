@@ -1,15 +1,8 @@
 import type { PagePath } from '@/kit/routeTypes'
+import type { TabBarItem } from '@/domain/tabBar'
 import { HOME_PAGE, MESSAGE_PAGE, MINE_PAGE, TWO_PAGE } from '@/domain/pagePaths'
 
-/** One entry of the tab bar at the foot of a tab host's view. */
-export interface TabBarItem {
-  /** the tab host's route path */
-  pagePath: PagePath
-  text: string
-  /** under /static/tabbar/ */
-  iconPath: string
-  selectedIconPath: string
-}
+export type { TabBarItem }
 
 const icon = (file: string): string => `/static/tabbar/${file}`
 

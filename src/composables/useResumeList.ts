@@ -8,6 +8,7 @@ import { navigateTo } from '@/kit/navigation'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
 import { PAGE_SIZE, usePagedList } from './usePagedList'
+import { isObject } from '@/domain/values'
 
 export const RESUME_PAGE = '/pages/enterprise/talentpool/resume/resume'
 
@@ -35,7 +36,7 @@ export function useResumeList(queryName: () => string, options: ResumeListOption
     const answer = await readAnswer(Promise.resolve(body))
     if (!answer.ok)
       return undefined
-    const page = typeof answer.data === 'object' && answer.data !== null ? answer.data : undefined
+    const page = isObject(answer.data) ? answer.data : undefined
     return { code: 0, data: { list: resumeRows(page?.list), size: page?.size, total: page?.total } }
   }, { endsBy: options.endsBy, pageSize: PAGE_SIZE, oneAtATime: true, delayMs: options.delayMs })
 }

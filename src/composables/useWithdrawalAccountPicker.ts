@@ -7,6 +7,7 @@ import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
 import { onShow } from '@/kit/pageEvents'
 import { pageUrl } from '@/kit/url'
+import { isId, textOr } from '@/domain/values'
 
 export const ACCOUNT_FORM_PAGE = '/pages/user/mine/mywallet/bankCard/addCollection/addCollection'
 export const INCOMPLETE_ACCOUNT_TEXT = '当前选择提现账号未完善，请完善后在选择'
@@ -33,8 +34,6 @@ export interface ChosenAccount {
 }
 
 const nothingChosen = (): ChosenAccount => ({ accountName: '', memberAccountId: undefined, tbLogo: '', lastFour: '', complete: false })
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /**
  * The withdrawal pages' account chooser. It loads at every show of its host (and on `loadtypeList`,
@@ -70,9 +69,9 @@ export function useWithdrawalAccountPicker(options: { allTypes?: boolean } = {})
     const { account } = row
     const complete = !isIncomplete(account)
     chosen.value = {
-      accountName: text(account.accountName),
+      accountName: textOr(account.accountName),
       memberAccountId: account.memberAccountId,
-      tbLogo: text(account.tbLogo),
+      tbLogo: textOr(account.tbLogo),
       lastFour: complete ? lastFour(account.account) : '',
       complete,
     }
@@ -116,7 +115,7 @@ export function useWithdrawalAccountPicker(options: { allTypes?: boolean } = {})
   /** The id to pay out to: only a complete chosen account has one. */
   function payableAccountId(): number | string | undefined {
     const { complete, memberAccountId } = chosen.value
-    return complete && (typeof memberAccountId === 'number' || (typeof memberAccountId === 'string' && memberAccountId !== '')) ? memberAccountId : undefined
+    return complete && isId(memberAccountId) ? memberAccountId : undefined
   }
 
   onShow(() => void loadtypeList())

@@ -1,5 +1,6 @@
 import type { PublisherIdentity } from './conversation'
 import { readDateValue } from './gettime'
+import { isId, isObject, textOr } from './values'
 
 /** `contentType` of a chat record (and `lastContentType` of a conversation). */
 export const MessageContentType = {
@@ -58,9 +59,6 @@ export const RESUME_REQUEST_TEXT = '我想要一份您的简历，您是否同�
 /** What an emptied editor holds: the send button gives way to the more icon. */
 export const EMPTY_EDITOR_HTML = '<p><br></p>'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const isId = (value: unknown): value is number | string => typeof value === 'number' || (typeof value === 'string' && value !== '')
-
 function resumeCard(content: string): ResumeCardFacts | undefined {
   if (content === 'null')
     return undefined
@@ -72,30 +70,30 @@ function resumeCard(content: string): ResumeCardFacts | undefined {
     // a card the server mangled shows empty, as one sent without a résumé does
     return undefined
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+  if (!isObject(parsed))
     return undefined
   const resume = parsed as Record<string, unknown>
-  const labels = text(resume.jobSkillLabels)
+  const labels = textOr(resume.jobSkillLabels)
   return {
     memberResumeId: isId(resume.memberResumeId) ? resume.memberResumeId : undefined,
-    jobIntention: text(resume.jobIntention),
-    jobIntentionSalary: text(resume.jobIntentionSalary),
+    jobIntention: textOr(resume.jobIntention),
+    jobIntentionSalary: textOr(resume.jobIntentionSalary),
     labels: labels ? labels.split(',').filter(label => label !== '') : [],
   }
 }
 
 /** One server row made ready to draw; rows that are not records give undefined. */
 export function chatRow(value: unknown): ChatRow | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
+  if (!isObject(value))
     return undefined
   const record = value as Partial<ChatRecord>
   const contentType = Number(record.contentType)
-  const content = text(record.chatContent)
+  const content = textOr(record.chatContent)
   return {
     key: isId(record.id) ? `r${record.id}` : '',
     record,
     contentType,
-    tx: text(record.tx),
+    tx: textOr(record.tx),
     html: contentType === MessageContentType.text ? content : '',
     pictures: contentType === MessageContentType.pictures ? content.split(',').filter(address => address !== '') : [],
     resume: contentType === MessageContentType.resumeCard ? resumeCard(content) : undefined,
@@ -122,7 +120,7 @@ export function answerRows(list: unknown, shown: readonly ChatRow[], skipKeys: R
     if (!row)
       return
     if (row.key === '')
-      row.key = `n${at}-${text(row.record.chatContent).length}`
+      row.key = `n${at}-${textOr(row.record.chatContent).length}`
     if (seen.has(row.key))
       return
     seen.add(row.key)

@@ -1,3 +1,4 @@
+import { objectRows } from './values'
 /** A commodity of the home-services catalogue, as its lists and its detail answer carry it. */
 export interface CommodityRecord {
   commodityId: number | string
@@ -32,16 +33,13 @@ export const ALL_CLASS: CommodityClass = { commodityClassifyId: 0, commodityClas
 
 /** The class column: "全部" first, then the server's classes that are records. */
 export function classColumn(list: unknown): CommodityClass[] {
-  const rows = Array.isArray(list) ? list.filter((row): row is CommodityClass => typeof row === 'object' && row !== null) : []
+  const rows = objectRows<CommodityClass>(list)
   return [ALL_CLASS, ...rows]
 }
 
 /** The commodity rows of an answer's list that are records, their pictures split into a list. */
 export function commodityRows(list: unknown): HeldCommodity[] {
-  if (!Array.isArray(list))
-    return []
-  return list
-    .filter((row): row is CommodityRecord => typeof row === 'object' && row !== null)
+  return objectRows<CommodityRecord>(list)
     .map(row => ({ ...row, commodityImg: commodityPictures(row.commodityImg) }))
 }
 

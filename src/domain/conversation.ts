@@ -1,4 +1,4 @@
-import { isMemberIdentity } from './userType'
+import { ENTERPRISE_IDENTITY, isMemberIdentity, MEMBER_IDENTITY } from './userType'
 
 /** A conversation between a member and an enterprise, as the opener reads it. */
 export interface Conversation {
@@ -14,7 +14,7 @@ export const GREETING = '<p>你好</p>'
 export const TEXT_MESSAGE = 3
 
 /** Publisher sides: the member, or the enterprise. */
-export type PublisherIdentity = 1 | 2
+export type PublisherIdentity = typeof MEMBER_IDENTITY | typeof ENTERPRISE_IDENTITY
 
 /**
  * The side a conversation is opened from, by the stored `usertype`: 1 for the member identity,
@@ -23,5 +23,5 @@ export type PublisherIdentity = 1 | 2
 export function publisherIdentityFor(usertype: unknown): PublisherIdentity | undefined {
   if (usertype === undefined || usertype === null || usertype === '')
     return undefined
-  return isMemberIdentity(usertype) ? 1 : 2
+  return isMemberIdentity(usertype) ? MEMBER_IDENTITY : ENTERPRISE_IDENTITY
 }

@@ -1,6 +1,7 @@
 import type { PublisherIdentity } from './conversation'
 import { gettime, readDateValue } from './gettime'
-import { isMemberIdentity, storedIdentity } from './userType'
+import { isMemberIdentity, MEMBER_IDENTITY, storedIdentity } from './userType'
+import { isId, isObject, textOr } from './values'
 
 /** The party a conversation list asks for: '' for both before the first identity is known. */
 export interface ConversationParty {
@@ -66,40 +67,36 @@ export interface ConversationItem {
   enterpriseId: number | string | undefined
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-const idOf = (value: unknown): number | string | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value as number | string : undefined
-
 /**
  * One server row made ready to draw for the list of `side` (1 the member's, 2 the enterprise's);
  * undefined for a row that is no conversation. The badge shows only for the records unread by the
  * viewer's side (`unreadType` 2 the member, 1 the enterprise).
  */
 export function conversationItem(value: unknown, side: PublisherIdentity, at: number): ConversationItem | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
+  if (!isObject(value))
     return undefined
   const row = value as Record<string, unknown>
   const unread = Number(row.unreadCount)
   const unreadCount = Number.isFinite(unread) ? unread : 0
-  const viewerUnreadType = side === 1 ? 2 : 1
+  const viewerUnreadType = side === MEMBER_IDENTITY ? 2 : 1
   const lastTime = gettime(row.lastTime)
   const type = Number(row.lastContentType)
-  const messageId = idOf(row.messageId)
+  const messageId = isId(row.messageId) ? row.messageId : undefined
   return {
     key: messageId === undefined ? `n${at}` : `m${messageId}`,
     row,
     messageId: messageId ?? '',
-    nickName: text(row.nickName),
-    txuRL: text(row.txuRL),
+    nickName: textOr(row.nickName),
+    txuRL: textOr(row.txuRL),
     time: lastTime || gettime(row.createTime),
-    html: type === 3 ? withoutLineBreaks(text(row.lastContent)) : undefined,
+    html: type === 3 ? withoutLineBreaks(textOr(row.lastContent)) : undefined,
     label: SUMMARY_LABELS[type] ?? '',
     unreadCount,
     badge: unreadCount > 0 && Number(row.unreadType) === viewerUnreadType
       ? (unreadCount >= BADGE_CAP ? '99+' : String(unreadCount))
       : undefined,
-    memberId: idOf(row.memberId),
-    enterpriseId: idOf(row.enterpriseId),
+    memberId: isId(row.memberId) ? row.memberId : undefined,
+    enterpriseId: isId(row.enterpriseId) ? row.enterpriseId : undefined,
   }
 }
 
@@ -111,7 +108,7 @@ export type RecordMark = number | string
 
 export function latestRecordMark(row: Record<string, unknown>): RecordMark {
   const moment = readDateValue(row.lastTime) ?? readDateValue(row.createTime)
-  return moment ? moment.getTime() : text(row.lastTime) || text(row.createTime)
+  return moment ? moment.getTime() : textOr(row.lastTime) || textOr(row.createTime)
 }
 
 /**

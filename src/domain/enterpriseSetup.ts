@@ -1,5 +1,6 @@
 import type { EnterpriseRecord } from './enterprise'
 import { PhoneRule } from './phoneRule'
+import { isObject } from './values'
 
 /**
  * The fields the three setup pages edit and hand on, each the empty text until given. Nothing else of
@@ -77,7 +78,7 @@ export function formFromRecord(record: EnterpriseRecord): EnterpriseForm {
  * of the right kind, whatever the stored value holds.
  */
 export function storedForm(value: unknown): EnterpriseForm | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
+  if (!isObject(value))
     return undefined
   const record = value as Record<string, unknown>
   const form = formFromRecord(record)

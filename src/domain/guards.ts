@@ -1,4 +1,5 @@
 import type { MemberRecord } from './member'
+import { isObject } from './values'
 
 /**
  * A member record as pages hold it: the record, or nothing (storage `information` reads back as the
@@ -8,7 +9,7 @@ export type HeldMember = MemberRecord | Record<string, unknown> | '' | null | un
 
 /** True when a record is held at all (an empty object counts: it is what a null answer stores). */
 export function isMemberRecord(record: HeldMember): record is MemberRecord {
-  return typeof record === 'object' && record !== null
+  return isObject(record)
 }
 
 function field(record: HeldMember, name: string): unknown {

@@ -1,3 +1,4 @@
+import { isObject } from './values'
 /** One interview invitation, as the member's interview list reads it: the inviting enterprise. */
 export interface InterviewRecord {
   interviewId?: number | string
@@ -28,7 +29,7 @@ export const INITIAL_INTERVIEW_STATE: InterviewState = Object.freeze({ buttons: 
 
 /** The interview of a lookup's `data`, or undefined when it holds none. */
 export function interviewOf(data: unknown): InterviewRecord | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data as InterviewRecord : undefined
+  return isObject(data) ? data as InterviewRecord : undefined
 }
 
 /** The state after a lookup: unchanged when it found nothing; by the invitation's status otherwise. */

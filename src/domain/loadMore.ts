@@ -1,3 +1,4 @@
+import { isObject } from './values'
 /**
  * The foot of a paged list: 0 more can be loaded, 1 a further page is on its way, 2 nothing more.
  */
@@ -47,7 +48,7 @@ export interface ReadPageAnswer<R> {
  */
 export function withPageRows<R>(answer: { code: number, data?: unknown } | undefined, rowsOf: (list: unknown) => R[]): ReadPageAnswer<R> | undefined {
   const data = answer?.data
-  if (typeof data !== 'object' || data === null || !('list' in data))
+  if (!isObject(data) || !('list' in data))
     return answer as ReadPageAnswer<R> | undefined
   return { ...answer, data: { ...data, list: rowsOf(data.list) } } as ReadPageAnswer<R>
 }

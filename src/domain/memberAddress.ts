@@ -1,3 +1,4 @@
+import { isObject } from './values'
 /** A member's delivery address as the server's `memberAddress` resource keeps it. */
 export interface MemberAddress {
   memberAddressId?: number | string
@@ -52,7 +53,7 @@ export function addressFromQuery(text: string | undefined): MemberAddress | unde
   catch {
     return undefined
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
+  if (!isObject(value))
     return undefined
   const given = value as Record<string, unknown>
   if (!idOrNumber(given.memberAddressId) || given.memberAddressId === '')

@@ -1,4 +1,5 @@
 import { gettime } from './gettime'
+import { objectRows } from './values'
 
 /** One of the operator's system messages to a member. */
 export interface MemberMessage {
@@ -23,9 +24,6 @@ export function messageTime(value: unknown): string {
 
 /** The rows of an answer's list that are records, their times made the list's text. */
 export function messageRows(list: unknown): MemberMessage[] {
-  if (!Array.isArray(list))
-    return []
-  return list
-    .filter((row): row is MemberMessage => typeof row === 'object' && row !== null)
+  return objectRows<MemberMessage>(list)
     .map(row => ({ ...row, createTime: messageTime(row.createTime) }))
 }

@@ -3,6 +3,7 @@
  * payment, pay later, top-up, the shared-employment deposit, the maintenance booking) reads these.
  */
 import { toCents } from './money'
+import { isId, isObject } from './values'
 
 /**
  * `payType` of the paying calls: 1 and 2 WeChat Pay (1 only from the top-up), 3 Alipay, 4 the
@@ -136,10 +137,10 @@ export interface CashierTicket {
  * ticket or anything else is not this page's to look at.
  */
 export function ticketOrderFor(stored: unknown, writer: string): string | number | undefined {
-  if (typeof stored !== 'object' || stored === null)
+  if (!isObject(stored))
     return undefined
   const { ordersId, writer: owner } = stored as Partial<CashierTicket>
   if (owner !== writer)
     return undefined
-  return (typeof ordersId === 'string' && ordersId !== '') || typeof ordersId === 'number' ? ordersId : undefined
+  return isId(ordersId) ? ordersId : undefined
 }

@@ -1,3 +1,4 @@
+import { textOr } from './values'
 /**
  * A posted position, as the server keeps it: written by the employer's position form, read by the
  * job seeker's lists and detail, the employer's own list and the chat's résumé sending. Ids are
@@ -100,8 +101,6 @@ export function newPositionForm(): PositionForm {
   }
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 /** An id or a coordinate as loaded: a number or a text as it stands (null kept), anything else empty. */
 const loadedValue = (value: unknown): number | string | null =>
   typeof value === 'number' || typeof value === 'string' || value === null ? value : ''
@@ -115,20 +114,20 @@ export function positionFormOf(entity: Record<string, unknown>): PositionForm {
   return {
     positionId: loadedValue(entity.positionId) ?? '',
     enterpriseId: loadedValue(entity.enterpriseId) ?? '',
-    positionName: textOf(entity.positionName),
-    workAddress: textOf(entity.workAddress),
-    province: textOf(entity.province),
-    city: textOf(entity.city),
-    district: textOf(entity.district),
+    positionName: textOr(entity.positionName),
+    workAddress: textOr(entity.workAddress),
+    province: textOr(entity.province),
+    city: textOr(entity.city),
+    district: textOr(entity.district),
     latitude: loadedValue(entity.latitude) ?? '',
     longitude: loadedValue(entity.longitude) ?? '',
-    positionSalary: textOf(entity.positionSalary),
+    positionSalary: textOr(entity.positionSalary),
     postClassId: loadedValue(entity.postClassId),
-    education: textOf(entity.education),
-    experience: textOf(entity.experience),
+    education: textOr(entity.education),
+    experience: textOr(entity.experience),
     positionTypeId: loadedValue(entity.positionTypeId),
-    positionLabelIds: textOf(entity.positionLabelIds),
-    positionDetails: textOf(entity.positionDetails),
+    positionLabelIds: textOr(entity.positionLabelIds),
+    positionDetails: textOr(entity.positionDetails),
     positionStatus: status ?? '',
   }
 }
@@ -138,7 +137,7 @@ export function positionFormOf(entity: Record<string, unknown>): PositionForm {
  * ids (not one empty id); a piece that is not a number is left out.
  */
 export function labelIdsOf(ids: unknown): number[] {
-  return textOf(ids).split(',').filter(piece => piece.trim() !== '').map(Number).filter(Number.isFinite)
+  return textOr(ids).split(',').filter(piece => piece.trim() !== '').map(Number).filter(Number.isFinite)
 }
 
 /** The label names of a loaded position, in order; anything but texts left out. */

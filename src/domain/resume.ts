@@ -1,5 +1,6 @@
 import type { EducationRecord, WorkExperienceRecord } from './experience'
 import { readDateValue } from './gettime'
+import { objectRows } from './values'
 
 export type { EducationRecord, WorkExperienceRecord }
 
@@ -48,9 +49,6 @@ export interface ResumeYears {
   /** as shown: none is 0 */
   age: number
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * Calendar years between a date value and now, in the device's time zone: this year's number minus
@@ -178,11 +176,6 @@ export function cardYearsLine({ years, age }: ResumeYears): string {
   return `工作${years}年·${age}岁`
 }
 
-/** The entries of a list field that are records; anything else in their place is left out. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter(isRecord) as T[] : []
-}
-
 /** A row of the résumé lists: the record and the two numbers worked out when it arrived. */
 export interface ResumeRow {
   record: ResumeRecord
@@ -191,7 +184,7 @@ export interface ResumeRow {
 
 /** The rows of a list answer: records only, each with its years worked and age. */
 export function resumeRows(list: unknown, now: Date = new Date()): ResumeRow[] {
-  return recordsOf<ResumeRecord>(list).map(record => ({ record, years: resumeYears(record, now) }))
+  return objectRows<ResumeRecord>(list).map(record => ({ record, years: resumeYears(record, now) }))
 }
 
 /** The personal-details record the personal form hands back; the other fields of an opened record ride along. */

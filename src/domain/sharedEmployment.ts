@@ -4,6 +4,7 @@
  */
 import type { PayType } from './payment'
 import { PAY_TYPE_ALIPAY, PAY_TYPE_BALANCE, PAY_TYPE_CASHIER, PAY_TYPE_WECHAT } from './payment'
+import { isObject } from './values'
 
 /** The deposit every agreement asks for, in yuan. */
 export const DEPOSIT_AMOUNT = 1000
@@ -28,9 +29,6 @@ export interface ContractRecord {
   htUrl?: string
   [field: string]: unknown
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The agreement an answer holds when it is in force, else undefined (no agreement, or not in force). */
 export function agreementInForce(data: unknown): AgreementRecord | undefined {

@@ -4,6 +4,7 @@
  * withdrawal pages' account chooser.
  */
 import { PhoneRule } from './phoneRule'
+import { objectRows, textOr } from './values'
 
 /** `accountType`: 1 bank card, 2 WeChat, anything else Alipay; 0 only in an unsaved form. */
 export type AccountType = number
@@ -73,16 +74,14 @@ export const CLOSE_PICTURE = 'appImages/selectpayicon1.png'
 /** The bank whose card background is light: its titles are drawn dark. */
 export const LIGHT_CARD_BANK = '中国工商银行'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** What identifies an account on screen: the last four characters of `account` (all of a shorter one). */
 export function lastFour(account: unknown): string {
-  return text(account).slice(-4)
+  return textOr(account).slice(-4)
 }
 
 /** The account rows of an answer: only records, whatever else the list holds. */
 export function accountRows(data: unknown): WithdrawalAccount[] {
-  return Array.isArray(data) ? data.filter((row): row is WithdrawalAccount => typeof row === 'object' && row !== null && !Array.isArray(row)) : []
+  return objectRows<WithdrawalAccount>(data)
 }
 
 export function isBankCard(account: WithdrawalAccount): boolean {
@@ -91,7 +90,7 @@ export function isBankCard(account: WithdrawalAccount): boolean {
 
 /** A bank card without its branch cannot be paid out to until it is completed. */
 export function isIncomplete(account: WithdrawalAccount): boolean {
-  return isBankCard(account) && text(account.accountNameFh).trim() === ''
+  return isBankCard(account) && textOr(account.accountNameFh).trim() === ''
 }
 
 export interface AccountGroups {
@@ -126,12 +125,12 @@ export function cardStackHeight(count: number): number {
 
 /** A card's title on the account list: "中国银行(1234)". */
 export function cardTitle(account: WithdrawalAccount): string {
-  return `${text(account.accountName)}(${lastFour(account.account)})`
+  return `${textOr(account.accountName)}(${lastFour(account.account)})`
 }
 
 /** A card's line in the withdrawal chooser: the bank, four blanks, then "(1234)". */
 export function pickerLabel(account: WithdrawalAccount): string {
-  return `${text(account.accountName)}    (${lastFour(account.account)})`
+  return `${textOr(account.accountName)}    (${lastFour(account.account)})`
 }
 
 export function accountTypeText(type: unknown): string {
@@ -161,12 +160,12 @@ export function accountForm(record: WithdrawalAccount): AccountForm {
   return {
     memberAccountId: record.memberAccountId,
     accountType: Number.isFinite(type) ? type : ACCOUNT_TYPE_NONE,
-    account: text(record.account),
-    accountName: text(record.accountName),
-    accountNameFh: text(record.accountNameFh),
-    memberName: text(record.memberName),
-    memberPhone: text(record.memberPhone),
-    tbLogo: text(record.tbLogo),
+    account: textOr(record.account),
+    accountName: textOr(record.accountName),
+    accountNameFh: textOr(record.accountNameFh),
+    memberName: textOr(record.memberName),
+    memberPhone: textOr(record.memberPhone),
+    tbLogo: textOr(record.tbLogo),
   }
 }
 

@@ -1,5 +1,5 @@
 import { FakeStorage } from '@/platform/fake'
-import { clearStorage, getStorage, hasToken, installStorage, removeStorage, setStorage } from './storage'
+import { clearStorage, getStorage, installStorage, removeStorage, setStorage } from './storage'
 
 describe('storage', () => {
   let backend: FakeStorage
@@ -27,16 +27,11 @@ describe('storage', () => {
 
   it('removes one key or clears them all, on the device too', () => {
     removeStorage('token')
-    expect(hasToken()).toBe(false)
+    expect(getStorage('token')).toBeUndefined()
     expect(backend.data).toEqual({ usertype: 2 })
     setStorage('token', 't')
     clearStorage()
     expect(getStorage('usertype')).toBeUndefined()
     expect(backend.data).toEqual({})
-  })
-
-  it('treats an empty token as signed out', () => {
-    setStorage('token', '')
-    expect(hasToken()).toBe(false)
   })
 })

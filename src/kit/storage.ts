@@ -74,8 +74,3 @@ export async function clearStorage(): Promise<boolean> {
     return false
   }
 }
-
-export function hasToken(): boolean {
-  const token = cache.get('token')
-  return typeof token === 'string' && token !== ''
-}

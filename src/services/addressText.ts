@@ -7,6 +7,7 @@ import type { Position } from '@/platform/types'
 import { regionNamesOf } from '@/domain/memberAddress'
 import { usePlatform } from '@/platform'
 import { reverseGeocode } from './reverseGeocode'
+import { textOr } from '@/domain/values'
 
 export interface AddressText {
   position: Position
@@ -15,8 +16,6 @@ export interface AddressText {
   /** the map provider's reading, for a marker titled with township, street and number */
   place?: { province: string, city: string, district: string, title: string }
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export async function getAddressText(): Promise<AddressText | undefined> {
   const platform = usePlatform()
@@ -35,10 +34,10 @@ export async function getAddressText(): Promise<AddressText | undefined> {
   if (component) {
     const street = component.streetNumber ?? {}
     result.place = {
-      province: text(component.province),
-      city: text(component.city),
-      district: text(component.district),
-      title: `${text(component.township)}${text(street.street)}${text(street.number)}`,
+      province: textOr(component.province),
+      city: textOr(component.city),
+      district: textOr(component.district),
+      title: `${textOr(component.township)}${textOr(street.street)}${textOr(street.number)}`,
     }
   }
   return result

@@ -6,6 +6,7 @@
  */
 import { REQUEST_TIMEOUT_MS } from '@/app/config'
 import { usePlatform } from '@/platform'
+import { isObject } from '@/domain/values'
 
 /** A service's answer: the parsed JSON body (undefined for a body that is not JSON), or no answer. */
 export type ServiceAnswer = { answered: true, body: unknown } | { answered: false }
@@ -34,5 +35,5 @@ export async function postForm(url: string, fields: Record<string, string>, head
 
 /** The answer's body as a record of fields (an empty one for anything else). */
 export function fieldsOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? body as Record<string, unknown> : {}
+  return isObject(body) ? body : {}
 }

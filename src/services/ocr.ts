@@ -6,6 +6,7 @@
  * The client id and secret are the operator's and the answers hold ID numbers and names: none of
  * them, nor a picture, is ever logged.
  */
+import type { IdCardFrontValues } from '@/domain/customer'
 import { settings } from '@/app/settings'
 import { fieldsOf, postForm } from './formPost'
 
@@ -80,6 +81,18 @@ export function base64OfDataUrl(dataUrl: string): string {
 export function wordsOf(result: { words_result?: unknown } | undefined, label: string): string {
   const field = fieldsOf(fieldsOf(result?.words_result)[label])
   return typeof field.words === 'string' ? field.words : ''
+}
+
+/** The facts of an ID card's front as the customer forms take them; '' for each one the reply lacks. */
+export function frontValuesOf(reply: IdCardOcrResult): IdCardFrontValues {
+  return {
+    customerName: wordsOf(reply, '姓名'),
+    sextext: wordsOf(reply, '性别'),
+    address: wordsOf(reply, '住址'),
+    idNumber: wordsOf(reply, '公民身份号码'),
+    birthDate: wordsOf(reply, '出生'),
+    nation: wordsOf(reply, '民族'),
+  }
 }
 
 async function recognise<T>(path: string, accessToken: string, fields: Record<string, string>): Promise<OcrReply<T>> {

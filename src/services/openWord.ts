@@ -1,8 +1,8 @@
-import { DOWNLOAD_TIMEOUT_MS } from '@/app/config'
 import { settings } from '@/app/settings'
 import { hideLoading, showLoading } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { parsedWebAddress } from '@/platform/addressRule'
+import { downloadFile } from './download'
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]']
 
@@ -42,11 +42,10 @@ export async function openWord(url: unknown, loading?: string): Promise<void> {
     if (!isDocumentAddress(url))
       return
     const address = url.trim()
-    const platform = usePlatform()
-    const { status, filePath } = await platform.http.download(address, DOWNLOAD_TIMEOUT_MS, documentFileName(address)).done
-    if (status < 200 || status >= 300 || !filePath)
+    const filePath = await downloadFile(address, documentFileName(address))
+    if (!filePath)
       return
-    await platform.documents.open(filePath).catch(() => {})
+    await usePlatform().documents.open(filePath).catch(() => {})
   }
   finally {
     if (loading)

@@ -7,6 +7,7 @@ import type { Position } from '@/platform/types'
 import { REQUEST_TIMEOUT_MS } from '@/app/config'
 import { settings } from '@/app/settings'
 import { usePlatform } from '@/platform'
+import { isObject } from '@/domain/values'
 
 export const REGEO_PATH = '/v3/geocode/regeo'
 /** search radius around the position, in metres */
@@ -77,7 +78,7 @@ export async function reverseGeocode(position: Position): Promise<AddressCompone
   if (!body || typeof body !== 'object' || !body.regeocode)
     return undefined
   const component = body.regeocode.addressComponent
-  return typeof component === 'object' && component !== null ? component : {}
+  return isObject(component) ? component : {}
 }
 
 /** The city of a position, or undefined when no usable answer came. */

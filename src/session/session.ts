@@ -8,6 +8,7 @@ import { hideLoading } from '@/kit/dialogs'
 import { emit } from '@/kit/eventBus'
 import { navigateBack, switchTab } from '@/kit/navigation'
 import { clearStorage, getStorage, setStorage } from '@/kit/storage'
+import { isId, isObject } from '@/domain/values'
 
 /** Every completed sign-in ends on this tab; switching to it closes the sign-in page. */
 export const HOME_TAB = HOME_PAGE
@@ -24,11 +25,11 @@ export interface SignInEnd {
 }
 
 function storedObject(value: unknown): MemberRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as MemberRecord : undefined
+  return isObject(value) ? value as MemberRecord : undefined
 }
 
 function validId(id: unknown): number | string | undefined {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
+  return isId(id) ? id : undefined
 }
 
 /**
@@ -57,7 +58,12 @@ export const session = {
    * the same member's, so it is read from there meanwhile.
    */
   memberId(): number | string | undefined {
-    return validId(session.member()?.memberId) ?? validId(storedObject(getStorage('UserInfo'))?.memberId)
+    return validId(session.member()?.memberId) ?? validId(session.signInRecord()?.memberId)
+  },
+
+  /** the member record a password or face sign-in stored under `UserInfo`, or undefined */
+  signInRecord(): MemberRecord | undefined {
+    return storedObject(getStorage('UserInfo'))
   },
 
   /** the active enterprise, as the identity switch or the enterprise centre last stored it */
@@ -133,7 +139,7 @@ export const session = {
       return false
     const record = storedObject(answer.data) ?? {}
     const memberId = record.memberId
-    if (end.keepMemberId && (typeof memberId === 'number' || typeof memberId === 'string'))
+    if (end.keepMemberId && isId(memberId))
       setStorage('memberId', memberId)
     session.actAsMember()
     session.storeMember(record, memberKey)

@@ -1,7 +1,7 @@
 import type { LivenessInitOptions } from '@/platform/types'
-import { DOWNLOAD_TIMEOUT_MS } from '@/app/config'
 import { LIVENESS_READY, usePlatform } from '@/platform'
 import { faceInit, faceVerify } from '@/services/faceVerify'
+import { downloadFile } from '@/services/download'
 
 /** The liveness type of a check started without one. */
 export const choiceLivingType = '345'
@@ -24,8 +24,8 @@ async function verifyAndFetch(token: string, data: string, deliver: (path: strin
   const bestImg = await faceVerify(token, data)
   if (!bestImg)
     return
-  const { status, filePath } = await usePlatform().http.download(bestImg, DOWNLOAD_TIMEOUT_MS, BEST_PICTURE_FILE).done
-  if (status === 200 && filePath)
+  const filePath = await downloadFile(bestImg, BEST_PICTURE_FILE)
+  if (filePath)
     deliver(filePath)
 }
 

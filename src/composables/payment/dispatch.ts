@@ -1,15 +1,16 @@
 import type { ResponseEnvelope } from '@/api/http'
 import type { PayAnswer, PayType } from '@/domain/payment'
 import { readAnswer } from '@/api/answer'
+import { ORDER_LIST_PAGE, WALLET_PAGE } from '@/domain/pagePaths'
 import { balanceTooLow, dispatchBranch } from '@/domain/payment'
 import { showToast, toastMsg } from '@/kit/dialogs'
 import { navigateBack, navigateTo } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { session } from '@/session'
 import { payWithAlipay, payWithWeChat } from '@/services/walletPay'
+import { isId, isObject } from '@/domain/values'
 
-export const WALLET_PAGE = '/pages/user/mine/mywallet/mywallet'
-export const MY_ORDERS_PAGE = '/pages/user/mine/orderlist/orderlist'
+export { WALLET_PAGE }
 export const CASHIER_PAGE = '/pages/user/mine/orderlist/payment/payWeborder/payWeborder'
 
 /** Between a payment's toast and the step that follows it. */
@@ -62,7 +63,7 @@ export function openCashier(answer: PayAnswer, writer?: string): void {
     if (typeof answer.payUrl === 'string')
       setStorage('weburl', answer.payUrl)
     const { ordersId } = answer
-    if (writer !== undefined && (typeof ordersId === 'number' || (typeof ordersId === 'string' && ordersId !== '')))
+    if (writer !== undefined && isId(ordersId))
       setStorage('ordersIds', { ordersId, writer })
     void navigateTo(CASHIER_PAGE)
   }, PAY_STEP_DELAY_MS)
@@ -80,7 +81,7 @@ function withDefaults(overrides: Partial<PayOutcomeSteps>): PayOutcomeSteps {
       showToast({ title: PAID_TEXT, icon: 'success', duration: PAY_TOAST_MS })
       setTimeout(() => steps.paid(), PAY_STEP_DELAY_MS)
     },
-    paid: () => void navigateTo(MY_ORDERS_PAGE),
+    paid: () => void navigateTo(ORDER_LIST_PAGE),
     cashier: answer => openCashier(answer, steps.cashierWriter),
     ...overrides,
   }
@@ -113,7 +114,7 @@ export async function dispatchPayment(
   if (!result.ok)
     return 'free'
   const steps = withDefaults(overrides)
-  const answer: PayAnswer = typeof result.data === 'object' && result.data !== null ? result.data : {}
+  const answer: PayAnswer = isObject(result.data) ? result.data : {}
   switch (dispatchBranch(payType)) {
     case 'wechat': {
       const outcome = await payWithWeChat(answer)

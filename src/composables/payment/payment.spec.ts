@@ -7,7 +7,8 @@ import { request } from '@/api/http'
 import PayTypeList from '@/components/PayTypeList/PayTypeList.vue'
 import { getStorage, navigateBack, onLoad, onShow, redirectTo, setStorage, toastMsg } from '@/kit'
 import { stubPage, useHarness } from '@/test/harness'
-import { balanceCheck, CASHIER_PAGE, dispatchPayment, MY_ORDERS_PAGE, usePayGuard, usePayTypes, useCashierReturn, WALLET_PAGE } from '.'
+import { ORDER_LIST_PAGE } from '@/domain/pagePaths'
+import { balanceCheck, CASHIER_PAGE, dispatchPayment, usePayGuard, usePayTypes, useCashierReturn, WALLET_PAGE } from '.'
 
 const BELOW = '/pages/user/index/detailPage/detailPage'
 const PAY = '/pages/user/mine/orderlist/payment/payment'
@@ -21,7 +22,7 @@ let writer = ''
 const PayPage = defineComponent({
   setup() {
     const types = usePayTypes()
-    const cashier = useCashierReturn(2, () => void redirectTo(MY_ORDERS_PAGE))
+    const cashier = useCashierReturn(2, () => void redirectTo(ORDER_LIST_PAGE))
     writer = cashier.writer
     onLoad((query) => {
       void types.loadsetting(1100)
@@ -49,7 +50,7 @@ const PayPage = defineComponent({
 const pages = {
   [BELOW]: stubPage(BELOW),
   [PAY]: PayPage,
-  [MY_ORDERS_PAGE]: stubPage(MY_ORDERS_PAGE),
+  [ORDER_LIST_PAGE]: stubPage(ORDER_LIST_PAGE),
   [WALLET_PAGE]: stubPage(WALLET_PAGE),
   [CASHIER_PAGE]: stubPage(CASHIER_PAGE),
 }
@@ -138,7 +139,7 @@ describe('the balance check', () => {
     expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '支付成功', icon: 'success', duration: 1200 })
     await vi.advanceTimersByTimeAsync(1200)
     await t.flush()
-    expect(t.topPath()).toBe(MY_ORDERS_PAGE)
+    expect(t.topPath()).toBe(ORDER_LIST_PAGE)
   })
 })
 
@@ -181,7 +182,7 @@ describe('the dispatch', () => {
     expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '支付成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1200)
     await t.flush()
-    expect(t.topPath()).toBe(MY_ORDERS_PAGE)
+    expect(t.topPath()).toBe(ORDER_LIST_PAGE)
   })
 
   it('an Alipay failure says nothing and frees the button', async () => {
@@ -260,7 +261,7 @@ describe('the guard of the pay tap', () => {
     expect(t.requests(PAY_ORDERS)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1200)
     await t.flush()
-    expect(t.topPath()).toBe(MY_ORDERS_PAGE)
+    expect(t.topPath()).toBe(ORDER_LIST_PAGE)
     await navigateBack()
     await t.flush()
     await t.tap('立即支付')
@@ -297,7 +298,7 @@ describe('the cashier return', () => {
     expect(t.platform.dialogs.lastToast()).toMatchObject({ title: '支付成功', icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(1200)
     await t.flush()
-    expect(t.topPath()).toBe(MY_ORDERS_PAGE)
+    expect(t.topPath()).toBe(ORDER_LIST_PAGE)
     await navigateBack()
     await t.flush()
     expect(t.topPath()).toBe(BELOW)

@@ -1,5 +1,4 @@
-import type { Platform } from '@/platform/types'
-import { settings } from '@/app/settings'
+import type { Platform, WalletOutcome } from '@/platform/types'
 import { createAppCache, createKeyboard } from './device'
 import { createLazyDialogs } from './lazyDialogs'
 import { createGpsProvider } from './gps'
@@ -22,12 +21,20 @@ import { createScriptedPayment, createWalletPayment } from './payment'
 import { webInstaller, webLiveness, webMessenger, webScreen } from './unavailable'
 import { createWebView } from './webView'
 
+/** What the start-up hands the platform of the build's settings: the platform reads no settings itself. */
+export interface WebPlatformSettings {
+  /** a stand-in wallet app's fixed answer (development and test builds) */
+  walletPayScript?: WalletOutcome | ''
+  /** simulate the native liveness check (development and end-to-end builds) */
+  livenessSimulated?: boolean
+}
+
 /**
  * The real platform: browser APIs and Capacitor plug-ins. Async because the shell is read and
  * storage restores first. Nothing here loads a plug-in or Vant's dialogs: each loads at its first
  * call, so start-up carries only what the first frame uses.
  */
-export async function createWebPlatform(): Promise<Platform> {
+export async function createWebPlatform(settings: WebPlatformSettings = {}): Promise<Platform> {
   await readShellPlatform()
   const log = createLogger()
   const urlOpener = createUrlOpener(log)

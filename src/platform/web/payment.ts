@@ -1,4 +1,5 @@
 import type { WalletOutcome, WalletPayment, WalletProvider } from '@/platform/types'
+import { isObject, textOr } from '@/domain/values'
 
 /**
  * Our own native bridge to Alipay: the Android and iOS shells register a plug-in of this name that
@@ -17,25 +18,21 @@ function outcomeOf(value: unknown): WalletOutcome {
   return OUTCOMES.includes(value as WalletOutcome) ? value as WalletOutcome : 'failed'
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * WeChat Pay through the WeChat plug-in, loaded on first use. The plug-in resolves once paid and
  * rejects otherwise; a rejection that names a cancel is the member giving up in the WeChat app.
  */
 async function payWithWeChat(orderInfo: unknown): Promise<WalletOutcome> {
-  const info = (typeof orderInfo === 'object' && orderInfo !== null ? orderInfo : {}) as Record<string, unknown>
+  const info = isObject(orderInfo) ? orderInfo : {}
   try {
     const { CapacitorWechat } = await import('@capgo/capacitor-wechat')
     await CapacitorWechat.sendPaymentRequest({
-      partnerId: text(info.partnerid),
-      prepayId: text(info.prepayid),
-      nonceStr: text(info.noncestr),
-      timeStamp: text(info.timestamp),
-      package: text(info.package),
-      sign: text(info.sign),
+      partnerId: textOr(info.partnerid),
+      prepayId: textOr(info.prepayid),
+      nonceStr: textOr(info.noncestr),
+      timeStamp: textOr(info.timestamp),
+      package: textOr(info.package),
+      sign: textOr(info.sign),
     })
     return 'success'
   }

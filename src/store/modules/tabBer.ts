@@ -1,4 +1,4 @@
-import type { TabBarItem } from '@/components/tabBarLists'
+import type { TabBarItem } from '@/domain/tabBar'
 
 /**
  * Nothing fills this module: the views draw their tab bars from their own lists. The fields stay

@@ -6,10 +6,11 @@ import { ENTERPRISE_SETUP_PAGE } from '@/domain/pagePaths'
 import { getStorage, navigateTo, pageUrl, removeStorage, setStorage, toastMsg, useBusListener } from '@/kit'
 import { singleFlight } from '@/kit/singleFlight'
 import { session } from '@/session'
+import { isObject } from '@/domain/values'
 
 function entityOf(data: unknown): EnterpriseRecord | undefined {
-  const entity = typeof data === 'object' && data !== null ? (data as { enterpriseEntity?: unknown }).enterpriseEntity : undefined
-  return typeof entity === 'object' && entity !== null && !Array.isArray(entity) ? entity as EnterpriseRecord : undefined
+  const entity = isObject(data) ? data.enterpriseEntity : undefined
+  return isObject(entity) ? entity as EnterpriseRecord : undefined
 }
 
 /**

@@ -11,6 +11,8 @@ import { navigateTo } from '@/kit/navigation'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
 import { hideChat, withoutHiddenChats } from './hiddenChats'
+import { rowsOf } from '@/domain/values'
+import { MEMBER_IDENTITY } from '@/domain/userType'
 
 export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
 /** Only the first page is ever asked for. */
@@ -40,12 +42,11 @@ export function useConversationList(side: PublisherIdentity, options: Conversati
     const answer = await readAnswer(getMessageAppList({ pageNum: 1, pageSize: PAGE_SIZE, ...party }))
     if (!answer.ok || no !== requestNo)
       return
-    const list = typeof answer.data === 'object' && answer.data !== null ? (answer.data as { list?: unknown }).list : undefined
-    const items = (Array.isArray(list) ? list : [])
+    const items = rowsOf(answer.data)
       .map((row, at) => conversationItem(row, side, at))
       .filter(item => item !== undefined)
     const memberId = session.memberId()
-    messageList.value = side === 1 && memberId !== undefined ? withoutHiddenChats(memberId, items) : items
+    messageList.value = side === MEMBER_IDENTITY && memberId !== undefined ? withoutHiddenChats(memberId, items) : items
   }
 
   function reset(): void {
@@ -76,7 +77,7 @@ export function useConversationList(side: PublisherIdentity, options: Conversati
   function removeRow(key: string): void {
     const item = messageList.value.find(row => row.key === key)
     const memberId = session.memberId()
-    if (item && side === 1 && memberId !== undefined)
+    if (item && side === MEMBER_IDENTITY && memberId !== undefined)
       hideChat(memberId, item)
     messageList.value = messageList.value.filter(row => row.key !== key)
   }

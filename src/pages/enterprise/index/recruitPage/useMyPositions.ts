@@ -3,12 +3,12 @@ import { ref, shallowRef } from 'vue'
 import { answerData, answerOk } from '@/api/answer'
 import { positionUpdateStatus, selectPositionByEnterpriseId } from '@/api/position'
 import { PositionStatus } from '@/domain/position'
-import { recordsOf } from '@/domain/resume'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
 import { pageUrl } from '@/kit/url'
 import { singleFlight } from '@/kit/singleFlight'
 import { session } from '@/session'
+import { objectRows } from '@/domain/values'
 
 export const tabBars = ['最近在招', '历史招聘'] as const
 
@@ -37,7 +37,7 @@ export function useMyPositions() {
       return
     const data = await answerData(Promise.resolve(answer))
     if (data !== undefined)
-      positions.value = recordsOf<PositionRecord>(data)
+      positions.value = objectRows<PositionRecord>(data)
   }
 
   /** Every show: the enterprise may have changed, and the form may have saved. */

@@ -2,7 +2,7 @@ import type { Failure } from '@/domain/enterpriseSetup'
 import type { ChosenImage } from '@/platform/types'
 import { PICTURE_TOO_LARGE_MS, PICTURE_TOO_LARGE_TEXT, SETUP_PICTURE_MAX_BYTES } from '@/domain/enterpriseSetup'
 import { showToast } from '@/kit/dialogs'
-import { usePlatform } from '@/platform'
+import { pickPictures } from '@/kit/pictures'
 
 function tooLarge(): void {
   showToast({ title: PICTURE_TOO_LARGE_TEXT, icon: 'none', duration: PICTURE_TOO_LARGE_MS, mask: true })
@@ -13,14 +13,7 @@ function tooLarge(): void {
  * toast and left out. A chooser closed without a choice gives none.
  */
 export async function choosePictures(count: number): Promise<ChosenImage[]> {
-  let picked: ChosenImage[]
-  try {
-    picked = await usePlatform().images.choose({ count, source: ['camera', 'album'] })
-  }
-  catch {
-    return []
-  }
-  return picked.filter((picture) => {
+  return (await pickPictures(count)).filter((picture) => {
     if (picture.size <= SETUP_PICTURE_MAX_BYTES)
       return true
     tooLarge()

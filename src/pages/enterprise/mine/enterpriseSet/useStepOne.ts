@@ -2,19 +2,19 @@ import type { EnterpriseRecord } from '@/domain/enterprise'
 import type { EnterpriseForm } from '@/domain/enterpriseSetup'
 import { reactive, ref } from 'vue'
 import { uploadedFileName } from '@/api/upload'
-import { DOWNLOAD_TIMEOUT_MS } from '@/app/config'
 import { EnterpriseStatus } from '@/domain/enterprise'
 import { emptyForm, formFromRecord, stepOneFailure } from '@/domain/enterpriseSetup'
 import { getStorage, navigateBack, navigateTo, setStorage, showToast, TOAST_MS } from '@/kit'
-import { usePlatform } from '@/platform'
 import { choosePicture, showFailure } from '../_shared/pictures'
 import { SETUP_STEP_TWO } from '../_shared/setupPages'
+import { isObject } from '@/domain/values'
+import { downloadFile } from '@/services/download'
 
 export const RE_REVIEW_TEXT = '修改设置后，需要重新审核'
 
 function handedRecord(): EnterpriseRecord | undefined {
   const value = getStorage('buisessText')
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as EnterpriseRecord : undefined
+  return isObject(value) ? value as EnterpriseRecord : undefined
 }
 
 const presentAddress = (value: unknown): value is string => typeof value === 'string' && value !== ''
@@ -23,14 +23,8 @@ const presentAddress = (value: unknown): value is string => typeof value === 'st
  * A stored picture copied to a local file. Only an answer with status 200 gives its path; anything
  * else (another status, no answer) leaves the picture empty.
  */
-async function xiazai(address: string): Promise<string | undefined> {
-  try {
-    const { status, filePath } = await usePlatform().http.download(address, DOWNLOAD_TIMEOUT_MS, uploadedFileName(address)).done
-    return status === 200 && filePath ? filePath : undefined
-  }
-  catch {
-    return undefined
-  }
+function xiazai(address: string): Promise<string | undefined> {
+  return downloadFile(address, uploadedFileName(address))
 }
 
 /** Step 1 of the enterprise setup: the company's facts and logo. */

@@ -2,10 +2,11 @@ import type { ResumeRecord, ResumeYears } from '@/domain/resume'
 import { shallowRef } from 'vue'
 import { answerData } from '@/api/answer'
 import { getResumeDetails } from '@/api/resume'
-import { isRecord, resumeYears } from '@/domain/resume'
+import { resumeYears } from '@/domain/resume'
 import { navigateBack } from '@/kit/navigation'
 import { useOpenConversation } from '@/pages/user/index/_shared/useOpenConversation'
 import { session } from '@/session'
+import { isObject } from '@/domain/values'
 
 /**
  * A candidate's résumé as the employer reads it, and the start of a chat with the candidate. The
@@ -22,7 +23,7 @@ export function useCandidateResume() {
     if (!memberResumeId)
       return
     const record = await answerData(getResumeDetails(memberResumeId))
-    if (!isRecord(record))
+    if (!isObject(record))
       return
     years.value = resumeYears(record)
     resume.value = record

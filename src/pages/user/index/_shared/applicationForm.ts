@@ -16,6 +16,7 @@ import { hideLoading, showModal, showToast, TOAST_MS, toastMsg } from '@/kit/dia
 import { usePlatform } from '@/platform'
 import { openWord } from '@/services/openWord'
 import { base64OfDataUrl, OcrClient } from '@/services/ocr'
+import { pickPicture } from '@/kit/pictures'
 
 /** The toasts of the licence recognition stand this long. */
 export const LICENCE_TOAST_MS = 1500
@@ -66,17 +67,6 @@ export function usePageTimers() {
   return { wait, get gone() { return gone } }
 }
 
-/** Chooses one picture (camera or album); undefined when the person chose none. */
-export async function chooseOnePicture(): Promise<string | undefined> {
-  try {
-    const [picture] = await usePlatform().images.choose({ count: 1, source: ['camera', 'album'] })
-    return picture?.path
-  }
-  catch {
-    return undefined
-  }
-}
-
 /** A picture's base64 as the OCR provider takes it (no data-URL header); undefined when unreadable. */
 export async function pictureBase64(path: string): Promise<string | undefined> {
   try {
@@ -114,7 +104,7 @@ export function useOcrToken() {
 export function useLicenceRecognition(token: { readonly value: string }, accept: (path: string, reply: BusinessLicenceOcrResult) => void) {
   let choice = 0
   return async function recognise(): Promise<void> {
-    const path = await chooseOnePicture()
+    const path = (await pickPicture())?.path
     if (!path)
       return
     const mine = ++choice
@@ -159,6 +149,22 @@ export async function signatureStep(held: string, pad: SignatureSource | undefin
     toastMsg('签名保存失败，请重签')
     return undefined
   }
+}
+
+/**
+ * The signature step as both forms take it: the picture from signatureStep becomes the form's
+ * `frNameImg`, and a freshly exported one joins the pictures to upload. Answers whether the save
+ * goes on.
+ */
+export async function holdSignature(form: { frNameImg: string }, pad: SignatureSource | undefined, local: Set<string>, wait: (ms: number) => Promise<boolean>): Promise<boolean> {
+  const signature = await signatureStep(form.frNameImg, pad, wait)
+  if (!signature)
+    return false
+  if (signature !== form.frNameImg) {
+    form.frNameImg = signature
+    local.add(signature)
+  }
+  return true
 }
 
 /**

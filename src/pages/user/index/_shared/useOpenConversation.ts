@@ -8,6 +8,7 @@ import { navigateTo } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
+import { isId, isObject } from '@/domain/values'
 
 export const CHAT_PAGE = '/pages/user/message/messageDetail/messageDetail' satisfies PagePath
 
@@ -15,8 +16,7 @@ type Id = number | string | undefined
 
 // a found or created conversation is only of use with an id to open it by
 const isConversation = (value: unknown): value is Conversation =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-  && ['number', 'string'].includes(typeof (value as Conversation).messageId) && (value as Conversation).messageId !== ''
+  isObject(value) && isId(value.messageId)
 
 export interface OpenOptions {
   /**

@@ -15,6 +15,7 @@ import { navigateTo } from '@/kit/navigation'
 import { pageUrl } from '@/kit/url'
 import { singleFlight } from '@/kit/singleFlight'
 import { session, showLoginRequired } from '@/session'
+import { isObject } from '@/domain/values'
 
 export const PAYMENT_PAGE = '/pages/user/mine/orderlist/payment/payment' satisfies PagePath
 
@@ -54,7 +55,7 @@ export function useCommodityDetail() {
   async function loadDetail(): Promise<void> {
     const answer = await readAnswer(selectCommodityDetails(commodityId.value), { silent: true })
     const data = answer.ok ? answer.data : null
-    if (typeof data !== 'object' || data === null)
+    if (!isObject(data))
       return
     marked.value = isEnshrined(data.enshrineType)
     commodity.value = { ...data, commodityImg: commodityPictures(data.commodityImg) }

@@ -8,7 +8,8 @@ import { showToast, TOAST_MS } from '@/kit/dialogs'
 import { navigateBack } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
 import { wordsOf } from '@/services/ocr'
-import { generateContract, sendRecord, signatureStep, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
+import { generateContract, holdSignature, sendRecord, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
+import { isObject } from '@/domain/values'
 
 /** The service items offered, in the order they are shown and sent. */
 export const items = [
@@ -80,7 +81,7 @@ export function useJzbsForm(pad: Ref<SignatureSource | undefined>) {
   async function loaddata(): Promise<void> {
     const answer = await readAnswer(selectNewZjbsByMemberId(), { toastMs: TOAST_MS })
     const record = answer.ok ? answer.data : null
-    if (typeof record !== 'object' || record === null)
+    if (!isObject(record))
       return
     editing.value = true
     Object.assign(form, {
@@ -112,13 +113,8 @@ export function useJzbsForm(pad: Ref<SignatureSource | undefined>) {
   })
 
   const save = singleFlight(async (): Promise<void> => {
-    const signature = await signatureStep(form.frNameImg, pad.value, timers.wait)
-    if (!signature)
+    if (!await holdSignature(form, pad.value, local, timers.wait))
       return
-    if (signature !== form.frNameImg) {
-      form.frNameImg = signature
-      local.add(signature)
-    }
     const failed = jzbsSaveCheck(form)
     if (failed)
       return showToast({ title: failed, icon: 'none', duration: TOAST_MS })

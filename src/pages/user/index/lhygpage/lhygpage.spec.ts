@@ -1,7 +1,7 @@
 import type { LhygForm } from './useLhygForm'
 import { http, HttpResponse } from 'msw'
 import { sentSmsCode } from '../../../../../fake-server/handlers/systemApp'
-import { storedApplications } from '../../../../../fake-server/handlers/serviceApplications'
+import { storedLhyg } from '../../../../../fake-server/handlers/newLhyg'
 import { emit } from '@/kit/eventBus'
 import { useHarness } from '@/test/harness'
 import { lhygSaveCheck } from './useLhygForm'
@@ -183,7 +183,7 @@ describe('flexible-employment application', () => {
     t.platform.dialogs.answerModal(true)
     await t.flush()
     const download = t.platform.http.lastDownload()!
-    expect(download.url).toBe(`https://server.test${storedApplications(1).lhyg?.htUrl}`)
+    expect(download.url).toBe(`https://server.test${storedLhyg(1)?.htUrl}`)
     download.finish(200, 'blob:fake/contract')
     await t.flush()
     expect(t.platform.documents.opened).toEqual(['blob:fake/contract'])

@@ -9,7 +9,9 @@ import { dashedDate, getBirthdayFromIdCard, sexCodeOf, sexTextOf } from '@/domai
 import { hideLoading, showLoading, showToast, TOAST_MS } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
 import { OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, wordsOf } from '@/services/ocr'
-import { chooseOnePicture, generateContract, pictureBase64, sendRecord, signatureStep, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
+import { generateContract, holdSignature, pictureBase64, sendRecord, uploadLocalPictures, useLicenceRecognition, useOcrToken, usePageTimers } from '../_shared/applicationForm'
+import { isObject } from '@/domain/values'
+import { pickPicture } from '@/kit/pictures'
 
 /** The years picker's entries: 1年 to 50年. */
 export const YEARS = Array.from({ length: 50 }, (_, i) => `${i + 1}年`)
@@ -96,7 +98,7 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
     if (!answer.ok)
       return
     const record = answer.data
-    if (typeof record !== 'object' || record === null) {
+    if (!isObject(record)) {
       noticeOpen.value = true
       return
     }
@@ -144,7 +146,7 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
 
   /** "上传" of an ID side: the picture shows at once, whatever the recognition says of it. */
   async function recogniseSide(side: IdCardSide): Promise<void> {
-    const path = await chooseOnePicture()
+    const path = (await pickPicture())?.path
     if (!path)
       return
     const mine = ++sideChoices[side]
@@ -178,20 +180,15 @@ export function useLhygForm(pad: Ref<SignatureSource | undefined>) {
 
   /** Facts a capture page recognised. */
   function capturedFacts(payload: unknown): void {
-    if (wx_type.value !== 'front' || typeof payload !== 'object' || payload === null)
+    if (wx_type.value !== 'front' || !isObject(payload))
       return
-    const read = (key: string) => textOr((payload as Record<string, unknown>)[key])
+    const read = (key: string) => textOr(payload[key])
     fillFront(read('customerName'), read('sextext'), read('address'), read('idNumber'), read('birthDate'), read('nation'))
   }
 
   const overSign = singleFlight(async (): Promise<void> => {
-    const signature = await signatureStep(form.frNameImg, pad.value, timers.wait)
-    if (!signature)
+    if (!await holdSignature(form, pad.value, local, timers.wait))
       return
-    if (signature !== form.frNameImg) {
-      form.frNameImg = signature
-      local.add(signature)
-    }
     const failed = lhygSaveCheck(form, validateCode.value)
     if (failed)
       return showToast({ title: failed.title, icon: 'none', duration: failed.duration })

@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { bookings } from '../../../../../fake-server/handlers/maintenance'
+import { bookings } from '../../../../../fake-server/handlers/jjby'
 import { orders } from '../../../../../fake-server/handlers/orders'
 import { stubPage, useHarness } from '@/test/harness'
 import { getStorage, navigateBack, setStorage } from '@/kit'

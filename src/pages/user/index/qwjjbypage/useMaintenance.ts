@@ -13,6 +13,7 @@ import { withPageRows } from '@/domain/loadMore'
 import { bookingProblem } from '@/domain/maintenance'
 import { showModal, showToast, toastMsg } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
+import { isObject, objectRows } from '@/domain/values'
 
 /** A booking paid by Alipay or the balance: the bookings are loaded again this much after "支付成功". */
 export const RELOAD_AFTER_PAID_MS = 600
@@ -24,8 +25,7 @@ const FALLBACK_PICTURE = 'appImages/shopdetailnull.png'
 export type ShownBooking = Omit<JjbyOrderRecord, 'jjbyImg'> & { jjbyImg: string[] }
 
 function shownBookings(list: unknown): ShownBooking[] {
-  const rows = Array.isArray(list) ? list.filter((row): row is JjbyOrderRecord => typeof row === 'object' && row !== null) : []
-  return rows.map((row) => {
+  return objectRows<JjbyOrderRecord>(list).map((row) => {
     const pictures = commodityPictures(row.jjbyImg)
     return { ...row, jjbyImg: pictures.length ? pictures : [assetUrl(FALLBACK_PICTURE)] }
   })
@@ -49,7 +49,7 @@ export function useMaintenance() {
 
   async function loadProduct(): Promise<void> {
     const data = await answerData(selectJjby())
-    if (typeof data === 'object')
+    if (isObject(data))
       product.value = { ...data, jjbyImg: commodityPictures(data.jjbyImg) }
   }
 
@@ -167,9 +167,5 @@ export function useMaintenance() {
     view, product, tab, list, types, form, bookingShown, payShown, amount,
     start, showProduct, showBookings, selectTab, book, cancel, openPayment, pay, pullDown, reachBottom,
     checkCashier: cashier.check,
-    closePopups: () => {
-      bookingShown.value = false
-      payShown.value = false
-    },
   }
 }

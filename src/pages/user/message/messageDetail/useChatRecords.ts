@@ -3,6 +3,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { readAnswer } from '@/api/answer'
 import { getChatRecordList } from '@/api/message'
 import { answerRows, isStaleAnswer } from '@/domain/chat'
+import { isObject, pageRows } from '@/domain/values'
 
 /** How often the newest records are fetched while the viewer is at the newest ones. */
 export const CHAT_REFRESH_MS = 3000
@@ -19,13 +20,6 @@ export interface ChatListView {
   distanceFromEnd(): number
   scrollToDistanceFromEnd(px?: number): void
   canScroll(): boolean
-}
-
-function pageData(data: unknown): { list: unknown[], pages: number } | undefined {
-  if (typeof data !== 'object' || data === null || !Array.isArray((data as { list?: unknown }).list))
-    return undefined
-  const pages = Number((data as { pages?: unknown }).pages)
-  return { list: (data as { list: unknown[] }).list, pages: Number.isInteger(pages) && pages > 0 ? pages : 0 }
 }
 
 /**
@@ -54,7 +48,8 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
     const page = pageNum.value
     const no = ++requestNo
     const answer = await readAnswer(getChatRecordList({ messageId: messageId(), pageNum: page, pageSize: PAGE_SIZE }), { silent: true })
-    const data = answer.ok ? pageData(answer.data) : undefined
+    // an answer without a list is no page: what is shown stays
+    const data = answer.ok && isObject(answer.data) && Array.isArray(answer.data.list) ? pageRows(answer.data) : undefined
     if (!data)
       return
     const list = view()
@@ -65,7 +60,7 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
       // follow the newest record only for a viewer already there, or one who has just sent
       const follow = options.justSent || !list || list.distanceFromEnd() <= CHAT_LOWER_PX
       talkList.value = rows
-      pageNoSum.value = data.pages
+      pageNoSum.value = data.pages !== undefined && Number.isInteger(data.pages) && data.pages > 0 ? data.pages : 0
       await nextTick()
       if (follow)
         list?.scrollToDistanceFromEnd(0)
@@ -170,6 +165,5 @@ export function useChatRecords(messageId: () => number | string, view: () => Cha
     reachedLower,
     pullOlder,
     reloadAfterSend,
-    timerRuns: () => timer !== undefined,
   }
 }

@@ -5,7 +5,7 @@ import { uploadPicturesTogether } from '@/api/upload'
 import { isBlankHtml, MessageContentType } from '@/domain/chat'
 import { showToast, toastMsg } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
-import { usePlatform } from '@/platform'
+import { pickPictures } from '@/kit/pictures'
 
 /** At most this many pictures go in one picture record. */
 export const CHAT_PICTURES_MAX = 9
@@ -63,13 +63,7 @@ export function useChatSend(context: ChatSendContext) {
       toastMsg('请先登录')
       return
     }
-    let chosen
-    try {
-      chosen = await usePlatform().images.choose({ count: CHAT_PICTURES_MAX, source: ['album'] })
-    }
-    catch {
-      return
-    }
+    const chosen = await pickPictures(CHAT_PICTURES_MAX, ['album'])
     const paths = chosen.slice(0, CHAT_PICTURES_MAX).map(image => image.path)
     if (!paths.length)
       return

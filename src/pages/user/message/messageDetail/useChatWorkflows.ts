@@ -10,6 +10,7 @@ import { MessageContentType } from '@/domain/chat'
 import { INITIAL_INTERVIEW_STATE, INTERVIEW_REPLIES, interviewOf, interviewStateAfter, isPending } from '@/domain/interview'
 import { showToast, TOAST_MS, toastMsg } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
+import { isId, isObject } from '@/domain/values'
 
 /** A recruiting position of the conversation's enterprise, as the pickers offer it. */
 export interface ChatPosition {
@@ -61,7 +62,7 @@ export function useChatWorkflows(context: ChatWorkflowContext) {
     if (!answer.ok)
       return
     positions.value = objectRows<Record<string, unknown>>(answer.data)
-      .filter(row => typeof row.positionId === 'number' || (typeof row.positionId === 'string' && row.positionId !== ''))
+      .filter(row => isId(row.positionId))
       .map(row => ({ name: textOr(row.positionName), id: row.positionId as number | string }))
   }
 
@@ -161,7 +162,7 @@ export function useChatWorkflows(context: ChatWorkflowContext) {
     if (!answer.ok)
       return
     const resume: unknown = answer.data
-    if (typeof resume !== 'object' || resume === null || Array.isArray(resume)) {
+    if (!isObject(resume)) {
       toast('需要设置一个展示的简历')
       return
     }
@@ -188,7 +189,6 @@ export function useChatWorkflows(context: ChatWorkflowContext) {
     Clickpopup,
     agreeClick,
     refuse,
-    answering: answerInvitation.busy,
     getJianli,
     agreeClick1,
     Clickpopup1,

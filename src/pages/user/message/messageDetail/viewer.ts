@@ -1,7 +1,7 @@
 import type { PublisherIdentity } from '@/domain/conversation'
 import { publisherIdentityFor } from '@/domain/conversation'
-import { getStorage } from '@/kit/storage'
 import { session } from '@/session'
+import { ENTERPRISE_IDENTITY, MEMBER_IDENTITY } from '@/domain/userType'
 
 /** Who reads the chat: the side the app acts as, and the id its records are sent under. */
 export interface ChatViewer {
@@ -11,21 +11,16 @@ export interface ChatViewer {
   publisherId: number | string | undefined
 }
 
-function idOf(record: unknown): number | string | undefined {
-  const id = typeof record === 'object' && record !== null ? (record as { memberId?: unknown }).memberId : undefined
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
-}
-
 /**
  * The viewer, from what this device has stored, never from the page's address: any page may open
  * the chat with any ids, and records must go out under the signed-in party's own. The member is
  * the record a password or face sign-in keeps under `UserInfo` when `information` has none.
  */
 export function chatViewer(): ChatViewer {
-  const side = publisherIdentityFor(getStorage('usertype'))
-  if (side === 1)
-    return { side, publisherId: session.memberId() ?? idOf(getStorage('UserInfo')) }
-  if (side === 2)
+  const side = publisherIdentityFor(session.identity())
+  if (side === MEMBER_IDENTITY)
+    return { side, publisherId: session.memberId() }
+  if (side === ENTERPRISE_IDENTITY)
     return { side, publisherId: session.enterpriseId() === '' ? undefined : session.enterpriseId() }
   return { side: undefined, publisherId: undefined }
 }

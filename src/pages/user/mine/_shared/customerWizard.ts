@@ -3,6 +3,7 @@ import type { PagePath } from '@/kit/routeTypes'
 import { mayUploadCustomers } from '@/domain/customer'
 import { getStorage } from '@/kit/storage'
 import { session } from '@/session'
+import { isObject } from '@/domain/values'
 
 /** The three steps of the customer upload, opened one above the other. */
 export const WIZARD_PAGES = {
@@ -32,7 +33,7 @@ export function wizardOpen(): boolean {
 /** The card's facts handed on by the first step: whatever `adduserinfo` holds, or an empty record. */
 export function handedFacts(): Partial<CustomerCardFacts> {
   const stored = getStorage('adduserinfo')
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored as Partial<CustomerCardFacts> : {}
+  return isObject(stored) ? stored as Partial<CustomerCardFacts> : {}
 }
 
 /** A stored local path, or '' when none is stored. */

@@ -1,5 +1,5 @@
 import type { IdCardFrontValues } from '@/domain/customer'
-import type { IdCardOcrResult, IdCardSide } from '@/services/ocr'
+import type { IdCardSide } from '@/services/ocr'
 import { reactive, ref } from 'vue'
 import { idNumberCardCheck, isIdNumberFree } from '@/api/customer'
 import { cardFactsOf } from '@/domain/customer'
@@ -8,8 +8,9 @@ import { useBusListener } from '@/kit/eventBus'
 import { navigateTo } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { usePlatform } from '@/platform'
-import { base64OfDataUrl, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, wordsOf } from '@/services/ocr'
+import { base64OfDataUrl, frontValuesOf, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, RECOGNITION_FAILED, wordsOf } from '@/services/ocr'
 import { TAKEN_MS, TAKEN_TEXT, WIZARD_PAGES } from '../_shared/customerWizard'
+import { pickPicture } from '@/kit/pictures'
 
 const NO_PHOTOS_MS = 2000
 const INCOMPLETE_MS = 1200
@@ -20,17 +21,6 @@ const HANDOVER_LOADING_MS = 1500
 type ShownFacts = IdCardFrontValues & { sex: number }
 
 const emptyFacts = (): ShownFacts => ({ customerName: '', sextext: '', sex: 2, address: '', idNumber: '', birthDate: '', nation: '' })
-
-function frontValuesOf(reply: IdCardOcrResult): IdCardFrontValues {
-  return {
-    customerName: wordsOf(reply, '姓名'),
-    sextext: wordsOf(reply, '性别'),
-    address: wordsOf(reply, '住址'),
-    idNumber: wordsOf(reply, '公民身份号码'),
-    birthDate: wordsOf(reply, '出生'),
-    nation: wordsOf(reply, '民族'),
-  }
-}
 
 /**
  * The first step: both sides of the customer's ID card. A chosen photo shows in its tile at once;
@@ -98,13 +88,7 @@ export function useIdCardStep() {
 
   /** A tile's tap: choose one photo for that side, show it, and have it read. */
   async function test(side: IdCardSide): Promise<void> {
-    let picture
-    try {
-      [picture] = await usePlatform().images.choose({ count: 1, source: ['camera', 'album'] })
-    }
-    catch {
-      return
-    }
+    const picture = await pickPicture()
     if (!picture)
       return
     const choice = ++choices[side]

@@ -3,12 +3,13 @@ import { shallowRef } from 'vue'
 import { answerOk, readAnswer } from '@/api/answer'
 import { deleteMemberResume, getMyResumeAppList, updateResumeStatus } from '@/api/resume'
 import { gettime } from '@/domain/gettime'
-import { recordsOf, ResumeStatus, skillChips } from '@/domain/resume'
+import { ResumeStatus, skillChips } from '@/domain/resume'
 import { showModal, toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
 import { pageUrl } from '@/kit/url'
 import { RESUME_EDITOR_PATH } from './_shared/resumePages'
+import { isId, objectRows } from '@/domain/values'
 
 /** One card of the list: the résumé with what the card shows of it worked out once. */
 export interface ResumeCardRow {
@@ -22,7 +23,7 @@ export interface ResumeCardRow {
 }
 
 const idOf = (record: ResumeRecord): number | string | undefined =>
-  typeof record.memberResumeId === 'number' || (typeof record.memberResumeId === 'string' && record.memberResumeId !== '') ? record.memberResumeId : undefined
+  isId(record.memberResumeId) ? record.memberResumeId : undefined
 
 function cardOf(record: ResumeRecord): ResumeCardRow {
   const isDefault = record.resumeStatus === ResumeStatus.default || record.resumeStatus === String(ResumeStatus.default)
@@ -39,7 +40,7 @@ export function useMyResumes() {
   async function loaddata(): Promise<void> {
     const answer = await readAnswer(getMyResumeAppList())
     if (answer.ok)
-      cards.value = recordsOf<ResumeRecord>(answer.data).map(cardOf)
+      cards.value = objectRows<ResumeRecord>(answer.data).map(cardOf)
   }
 
   /** The switch: 1 on, 2 off. A refusal leaves it where the user put it. */

@@ -1,6 +1,6 @@
 import { getCurrentPages, getStorage, navigateBack } from '@/kit'
 import { stubPage, useHarness } from '@/test/harness'
-import { WALLET_PAGES } from './walletPages'
+import { WALLET_PAGES } from './_shared/walletPages'
 
 const WALLET = '/pages/user/mine/mywallet/mywallet'
 const MEMBER = '/app/member/getMemberInfo'

@@ -6,7 +6,7 @@ import { uploadPicturesTogether } from '@/api/upload'
 import { addPictures, MAX_EVALUATION_PICTURES } from '@/domain/orders'
 import { hideLoading, showLoading, showToast, toastMsg } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
-import { usePlatform } from '@/platform'
+import { pickPictures } from '@/kit/pictures'
 
 /** Between the last picture's address and the evaluation. */
 export const EVALUATION_SEND_DELAY_MS = 1000
@@ -29,14 +29,7 @@ export function useEvaluation(evaluated: () => void) {
   }
 
   async function choose(): Promise<void> {
-    let chosen: ChosenImage[]
-    try {
-      chosen = await usePlatform().images.choose({ count: MAX_EVALUATION_PICTURES, source: ['album', 'camera'] })
-    }
-    catch {
-      // the member closed the chooser
-      return
-    }
+    const chosen = await pickPictures(MAX_EVALUATION_PICTURES, ['album', 'camera'])
     const added = addPictures(pictures.value, chosen)
     if ('refused' in added) {
       toastMsg(added.refused, added.ms)

@@ -7,9 +7,7 @@ import { deleteShieldEnterprise, getShieldEnterpriseAppList, insertShieldEnterpr
 import { showModal, toastMsg } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
 import { session } from '@/session'
-
-const rowsOf = <T>(data: unknown): T[] =>
-  Array.isArray(data) ? data.filter((row): row is T => typeof row === 'object' && row !== null) : []
+import { objectRows } from '@/domain/values'
 
 /**
  * The shielded enterprises and the search that adds one. The page starts in list mode; "添加"
@@ -28,7 +26,7 @@ export function useShieldList() {
   async function loaddata(): Promise<void> {
     const result = await readAnswer(getShieldEnterpriseAppList())
     if (result.ok)
-      shieldNameList.value = rowsOf<ShieldEntry>(result.data)
+      shieldNameList.value = objectRows<ShieldEntry>(result.data)
   }
 
   function Addqiye(): void {
@@ -44,7 +42,7 @@ export function useShieldList() {
       return
     const result = await readAnswer(Promise.resolve(body))
     if (result.ok)
-      enterpriseList.value = rowsOf<EnterpriseRecord>(result.data)
+      enterpriseList.value = objectRows<EnterpriseRecord>(result.data)
   }
 
   async function selectEnterpriseName(enterpriseName: string, enterpriseId: number | string | undefined): Promise<void> {

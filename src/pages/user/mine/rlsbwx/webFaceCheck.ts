@@ -1,3 +1,4 @@
+import { isObject } from '@/domain/values'
 /** The result the outside web face check hands back in the query key `response`. */
 export interface WebFaceCheckResult {
   /** "T" passed, "F" failed */
@@ -13,7 +14,7 @@ export interface WebFaceCheckResult {
 export function readWebFaceCheck(response: string): WebFaceCheckResult | undefined {
   try {
     const value: unknown = JSON.parse(response)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as WebFaceCheckResult : undefined
+    return isObject(value) ? value as WebFaceCheckResult : undefined
   }
   catch {
     return undefined

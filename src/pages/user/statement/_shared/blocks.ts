@@ -2,6 +2,7 @@
  * The statements are plain data drawn by the components beside this file, so that a change of
  * wording never touches markup and no text is ever rendered as HTML.
  */
+import { OPERATOR_NAME } from '@/domain/operator'
 
 /** How the items of a list are numbered: "(1)" or "一、". */
 export type ListMarker = 'paren' | 'chinese'
@@ -26,11 +27,7 @@ export interface Clause {
   then?: readonly StatementBlock[]
 }
 
-/**
- * The operating company as it signs the statements: the same company that the deposit payment
- * names as its payee, so a member meets one operator name throughout the app.
- */
-export const OPERATOR_NAME = '岚聘数据科技有限公司'
+export { OPERATOR_NAME }
 
 export const DECLARANT_LINE = `声明人：${OPERATOR_NAME}`
 

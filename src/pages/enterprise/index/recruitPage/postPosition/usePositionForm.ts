@@ -8,11 +8,11 @@ import { addPositionLabel as sendNewLabel, selectPositionLabels } from '@/api/po
 import { selectPositionTypes } from '@/api/positionType'
 import { selectPostClassAppList } from '@/api/postClass'
 import { labelIdsOf, labelNamesOf, newPositionForm, positionFormOf } from '@/domain/position'
-import { isRecord, recordsOf } from '@/domain/resume'
 import { hideLoading, showLoading, showToast, toastMsg } from '@/kit/dialogs'
 import { navigateBack } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
 import { session } from '@/session'
+import { isObject, objectRows } from '@/domain/values'
 
 /** The form's own check toasts stand a little shorter than the server's messages. */
 export const CHECK_TOAST_MS = 1000
@@ -57,8 +57,8 @@ export function usePositionForm() {
     const answer = await positionDetails(positionId)
     hideLoading()
     const data = await answerData(Promise.resolve(answer))
-    const entity = isRecord(data) ? data.positionEntity : undefined
-    if (!isRecord(entity))
+    const entity = isObject(data) ? data.positionEntity : undefined
+    if (!isObject(entity))
       return
     Object.assign(form, positionFormOf(entity))
     positionLabelNameList.value = labelNamesOf(entity.positionLabelList)
@@ -68,19 +68,19 @@ export function usePositionForm() {
   async function loaddataType(): Promise<void> {
     const data = await answerData(selectPostClassAppList())
     if (data)
-      classifytypelist.value = recordsOf<PostClass>(data)
+      classifytypelist.value = objectRows<PostClass>(data)
   }
 
   async function loadPositionType(): Promise<void> {
     const data = await answerData(selectPositionTypes())
     if (data)
-      positionTypeList.value = recordsOf<PositionType>(isRecord(data) ? data.list : undefined)
+      positionTypeList.value = objectRows<PositionType>(isObject(data) ? data.list : undefined)
   }
 
   async function loadPositionLabel(): Promise<void> {
     const data = await answerData(selectPositionLabels())
     if (data)
-      positionLabels.value = recordsOf<PositionLabel>(isRecord(data) ? data.list : undefined)
+      positionLabels.value = objectRows<PositionLabel>(isObject(data) ? data.list : undefined)
   }
 
   /** Edit mode: the title and the position. Both modes then load the three chip lists side by side. */

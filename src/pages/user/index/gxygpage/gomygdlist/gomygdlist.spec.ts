@@ -1,4 +1,4 @@
-import { workBookings } from '../../../../../../fake-server/handlers/gigWork'
+import { workBookings } from '../../../../../../fake-server/handlers/gdOrder'
 import { stubPage, useHarness } from '@/test/harness'
 
 const SHARED = '/pages/user/index/gxygpage/gxygpage'

@@ -1,5 +1,5 @@
 import { delay, http as mswHttp, HttpResponse } from 'msw'
-import { assignments } from '../../../../../../fake-server/handlers/gigWork'
+import { assignments } from '../../../../../../fake-server/handlers/bdfwOrder'
 import type { OpenedPage } from '@/test/harness'
 import { stubPage, useHarness } from '@/test/harness'
 import { assignedTabStatus, assignedView, minuteText } from '@/domain/gigOrders'

@@ -10,6 +10,7 @@ import { withPageRows } from '@/domain/loadMore'
 import { hideLoading, showLoading, showToast } from '@/kit/dialogs'
 import { singleFlight } from '@/kit/singleFlight'
 import { session } from '@/session'
+import { objectRows } from '@/domain/values'
 
 /** After an accepted answer, the list is loaded again this much later. */
 export const RELOAD_AFTER_ANSWER_MS = 1500
@@ -25,8 +26,7 @@ export type ShownAssignedOrder = Omit<BdfwOrderRecord, 'commodityImg' | 'createT
 }
 
 function shownRows(list: unknown): ShownAssignedOrder[] {
-  const rows = Array.isArray(list) ? list.filter((row): row is BdfwOrderRecord => typeof row === 'object' && row !== null) : []
-  return rows.map(row => ({
+  return objectRows<BdfwOrderRecord>(list).map(row => ({
     ...row,
     commodityImg: commodityPictures(row.commodityImg),
     createTime: minuteText(row.createTime),

@@ -4,6 +4,7 @@ import { showModal, showToast } from '@/kit/dialogs'
 import { getCurrentPages, navigateBack } from '@/kit/navigation'
 import { usePageContext } from '@/kit/pageEvents'
 import { usePlatform } from '@/platform'
+import { pickPicture } from '@/kit/pictures'
 
 /** A picture at the camera's usual quality, not the best: it only has to be read. */
 export const CAPTURE_QUALITY = 80
@@ -52,13 +53,7 @@ export function useCameraView(view: () => unknown, position: CameraPosition, ena
   async function fromAlbum(): Promise<string | undefined> {
     if (!running)
       return undefined
-    try {
-      const [picture] = await usePlatform().images.choose({ count: 1, source: ['album'] })
-      return picture?.path
-    }
-    catch {
-      return undefined
-    }
+    return (await pickPicture(['album']))?.path
   }
 
   /** Whether this page is still the top page: an answer after it closed must not close the page below. */

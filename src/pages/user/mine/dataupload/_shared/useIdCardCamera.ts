@@ -1,27 +1,16 @@
 import type { IdCardFrontValues } from '@/domain/customer'
-import type { IdCardOcrResult, IdCardSide } from '@/services/ocr'
+import type { IdCardSide } from '@/services/ocr'
 import { onUnmounted, ref } from 'vue'
 import { idNumberCardCheck, isIdNumberFree } from '@/api/customer'
 import { showToast } from '@/kit/dialogs'
 import { emit } from '@/kit/eventBus'
 import { onLoad } from '@/kit/pageEvents'
 import { usePlatform } from '@/platform'
-import { base64OfDataUrl, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, RECOGNITION_FAILED, wordsOf } from '@/services/ocr'
+import { base64OfDataUrl, frontValuesOf, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, RECOGNITION_FAILED } from '@/services/ocr'
 import { TAKEN_MS, TAKEN_TEXT } from '../../_shared/customerWizard'
 import { useCameraView } from './cameraPage'
 
 /** The front's recognised values as the wizard hears them; the birth date stays the eight digits. */
-function frontValuesOf(reply: IdCardOcrResult): IdCardFrontValues {
-  return {
-    customerName: wordsOf(reply, '姓名'),
-    sextext: wordsOf(reply, '性别'),
-    address: wordsOf(reply, '住址'),
-    idNumber: wordsOf(reply, '公民身份号码'),
-    birthDate: wordsOf(reply, '出生'),
-    nation: wordsOf(reply, '民族'),
-  }
-}
-
 const statusToast = (status: unknown) => showToast({ title: ocrImageStatusMessage(status), icon: 'none', duration: OCR_STATUS_TOAST_MS })
 
 /**

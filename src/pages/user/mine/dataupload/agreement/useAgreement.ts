@@ -1,7 +1,6 @@
 import type { SignatureSource } from '@/pages/user/index/_shared/applicationForm'
 import { nextTick, onUnmounted, ref } from 'vue'
 import { assetUrl } from '@/app/assets'
-import { DOWNLOAD_TIMEOUT_MS } from '@/app/config'
 import { hideLoading, showLoading, toastMsg } from '@/kit/dialogs'
 import { emit } from '@/kit/eventBus'
 import { navigateBack } from '@/kit/navigation'
@@ -10,6 +9,7 @@ import { singleFlight } from '@/kit/singleFlight'
 import { usePlatform } from '@/platform'
 import { signatureStep } from '@/pages/user/index/_shared/applicationForm'
 import { agreementPages, COMPOSED_HEIGHT, COMPOSED_ROWS, COMPOSED_WIDTH } from './agreementPages'
+import { downloadFile } from '@/services/download'
 
 /** Between "完成签名" and the pad's export lies the form's usual delay; then these two. */
 export const DRAW_DELAY_MS = 1000
@@ -17,14 +17,8 @@ export const EXPORT_DELAY_MS = 500
 export const COMPOSE_FAILED = '签名合成失败，请重试'
 
 /** A local copy of a picture of the store, or undefined when the download failed. */
-async function download(path: string): Promise<string | undefined> {
-  try {
-    const { status, filePath } = await usePlatform().http.download(assetUrl(path), DOWNLOAD_TIMEOUT_MS).done
-    return status === 200 && filePath ? filePath : undefined
-  }
-  catch {
-    return undefined
-  }
+function download(path: string): Promise<string | undefined> {
+  return downloadFile(assetUrl(path))
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { AppEvents } from '@/kit/events'
-import { isRecord } from '@/domain/resume'
 import { emit } from '@/kit/eventBus'
 import { navigateBack } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
+import { isObject } from '@/domain/values'
 
 type HandOverEvent = 'gerenzhiliao' | 'yixianginfo' | 'memberInfo' | 'workList' | 'SchoolList'
 
@@ -16,18 +16,11 @@ export function readRecordQuery(text: string | undefined): Record<string, unknow
     return undefined
   try {
     const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : undefined
+    return isObject(value) ? value : undefined
   }
   catch {
     return undefined
   }
-}
-
-/** A field of an opened record as a text: texts as they stand, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string')
-    return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** The first failing check's text, in the order given; undefined when all pass. */

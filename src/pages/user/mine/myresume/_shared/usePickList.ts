@@ -5,12 +5,12 @@ import type { Selectable } from '@/domain/experience'
 import type { AppEvents } from '@/kit/events'
 import { ref } from 'vue'
 import { readAnswer } from '@/api/answer'
-import { recordsOf } from '@/domain/resume'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateTo } from '@/kit/navigation'
 import { usePullDownEnd } from '@/kit/pullDown'
 import { pageUrl } from '@/kit/url'
 import { useHandBack } from './handOver'
+import { objectRows } from '@/domain/values'
 
 export interface PickListOptions<T, K extends string> {
   fetchList: () => Promise<ResponseEnvelope<T[] | null> | undefined>
@@ -53,7 +53,7 @@ export function usePickList<T extends Record<string, unknown>, K extends string>
     const answer = await readAnswer(options.fetchList())
     if (!answer.ok)
       return
-    const rows = recordsOf<T>(answer.data)
+    const rows = objectRows<T>(answer.data)
     items.value = rows.map(row => ({ ...row, isselect: passedIds.includes(row[options.idKey]) }))
   }
 

@@ -2,12 +2,12 @@ import type { ResponseEnvelope } from '@/api/http'
 import type { PageQuery } from '@/kit/url'
 import { onUnmounted, ref } from 'vue'
 import { answerData, answerOk } from '@/api/answer'
-import { isRecord } from '@/domain/resume'
 import { toastMsg } from '@/kit/dialogs'
 import { navigateBack } from '@/kit/navigation'
 import { singleFlight } from '@/kit/singleFlight'
 import { session } from '@/session'
 import { useHandBack } from './handOver'
+import { isObject } from '@/domain/values'
 
 /** How long a saved record's toast shows before the form goes back. */
 export const SAVED_BACK_MS = 1200
@@ -51,7 +51,7 @@ export function useRecordForm<T extends Record<string, unknown>>(options: Record
     if (!isEditor.value)
       return
     const record = await answerData(options.load(id))
-    if (!isRecord(record))
+    if (!isObject(record))
       return
     loaded = record
     fill(record)

@@ -1,5 +1,5 @@
 import { useHarness } from '@/test/harness'
-import { EDITOR, listen, openAboveEditor } from '../_shared/formTesting'
+import { EDITOR, listen, openAboveEditor } from '@/test/formTesting'
 import Advantage from './advantage.vue'
 
 const FORM = '/pages/user/mine/myresume/advantage/advantage'

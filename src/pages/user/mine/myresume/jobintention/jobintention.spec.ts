@@ -1,7 +1,7 @@
 import PickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import SalaryRangePicker from '@/components/salaryRangePicker/salaryRangePicker.vue'
 import { useHarness } from '@/test/harness'
-import { EDITOR, listen, openAboveEditor } from '../_shared/formTesting'
+import { EDITOR, listen, openAboveEditor } from '@/test/formTesting'
 import JobIntention from './jobintention.vue'
 
 const FORM = '/pages/user/mine/myresume/jobintention/jobintention'

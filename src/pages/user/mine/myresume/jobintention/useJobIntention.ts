@@ -1,7 +1,8 @@
 import type { RegionValue } from '@/domain/region'
 import { reactive } from 'vue'
 import { toastMsg } from '@/kit/dialogs'
-import { firstFailure, readRecordQuery, textOf, useHandBack } from '../_shared/handOver'
+import { firstFailure, readRecordQuery, useHandBack } from '../_shared/handOver'
+import { textOr } from '@/domain/values'
 
 /** The job-intention form: opened with the editor's record, handed back as "yixianginfo". */
 export function useJobIntention() {
@@ -16,10 +17,10 @@ export function useJobIntention() {
       return
     opened = record
     Object.assign(fields, {
-      jobIntention: textOf(record.jobIntention),
-      jobIndustry: textOf(record.jobIndustry),
-      jobAddress: textOf(record.jobAddress),
-      jobIntentionSalary: textOf(record.jobIntentionSalary),
+      jobIntention: textOr(record.jobIntention),
+      jobIndustry: textOr(record.jobIndustry),
+      jobAddress: textOr(record.jobAddress),
+      jobIntentionSalary: textOr(record.jobIntentionSalary),
     })
   }
 

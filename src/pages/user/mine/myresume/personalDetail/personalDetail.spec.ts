@@ -3,7 +3,7 @@ import PickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import { useHarness } from '@/test/harness'
 import ChoiceSheet from '../_shared/ChoiceSheet.vue'
 import DateSheet from '../_shared/DateSheet.vue'
-import { EDITOR, lastToastTitle, listen, openAboveEditor } from '../_shared/formTesting'
+import { EDITOR, lastToastTitle, listen, openAboveEditor } from '@/test/formTesting'
 import PersonalDetail from './personalDetail.vue'
 
 const FORM = '/pages/user/mine/myresume/personalDetail/personalDetail'

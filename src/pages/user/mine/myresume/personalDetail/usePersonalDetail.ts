@@ -6,8 +6,9 @@ import { createTime, dayText } from '@/domain/days'
 import { PhoneRule } from '@/domain/phoneRule'
 import { memberStatusText, sexChoiceOf, sexValueOf, statusValueOf } from '@/domain/resume'
 import { showToast, toastMsg } from '@/kit/dialogs'
-import { usePlatform } from '@/platform'
-import { firstFailure, readRecordQuery, textOf, useHandBack } from '../_shared/handOver'
+import { firstFailure, readRecordQuery, useHandBack } from '../_shared/handOver'
+import { textOr } from '@/domain/values'
+import { pickPicture } from '@/kit/pictures'
 
 /** The largest avatar picture that is uploaded, in bytes. */
 export const AVATAR_MAX_BYTES = 1048576
@@ -42,25 +43,19 @@ export function usePersonalDetail() {
       return
     opened = record
     Object.assign(fields, {
-      memberName: textOf(record.memberName),
-      memberPhone: textOf(record.memberPhone),
+      memberName: textOr(record.memberName),
+      memberPhone: textOr(record.memberPhone),
       memberSex: sexChoiceOf(record.memberSex),
       memberStatus: memberStatusText(record.memberStatus),
-      memberTxImg: textOf(record.memberTxImg),
-      currentAddress: textOf(record.currentAddress),
+      memberTxImg: textOr(record.memberTxImg),
+      currentAddress: textOr(record.currentAddress),
       memberBirthday: createTime(record.memberBirthday),
       workingHours: createTime(record.workingHours),
     })
   }
 
   async function chooseAvatar(): Promise<void> {
-    let picked
-    try {
-      [picked] = await usePlatform().images.choose({ count: 1, source: ['camera', 'album'] })
-    }
-    catch {
-      return // the chooser was closed without a picture
-    }
+    const picked = await pickPicture()
     if (!picked)
       return
     if (picked.size > AVATAR_MAX_BYTES) {

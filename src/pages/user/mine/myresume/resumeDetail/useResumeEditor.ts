@@ -5,7 +5,7 @@ import { onUnmounted, reactive, ref, shallowRef } from 'vue'
 import { answerData, answerOk } from '@/api/answer'
 import { getResumeDetails, insertMemberResume, updateMemberResume } from '@/api/resume'
 import { createTime } from '@/domain/days'
-import { isRecord, recordsOf, ResumeStatus, splitLabels } from '@/domain/resume'
+import { ResumeStatus, splitLabels } from '@/domain/resume'
 import { showToast, toastMsg } from '@/kit/dialogs'
 import { on } from '@/kit/eventBus'
 import { navigateBack, navigateTo } from '@/kit/navigation'
@@ -15,10 +15,10 @@ import type { PagePath } from '@/kit/routeTypes'
 import type { QueryValue } from '@/kit/url'
 import { pageUrl } from '@/kit/url'
 import { session } from '@/session'
-import { textOf } from '../_shared/handOver'
 import { RESUME_PREVIEW_PATH } from '../_shared/resumePages'
 import { saveFailure } from './saveChecks'
 import { useSkillLabels } from './useSkillLabels'
+import { isId, isObject, objectRows, textOr } from '@/domain/values'
 
 /** How long "保存成功" shows before the editor goes back. */
 export const SAVED_BACK_MS = 1200
@@ -54,10 +54,8 @@ function newDraft(): Record<string, unknown> {
 
 const isEmptyRecord = (record: Record<string, unknown>): boolean => Object.keys(record).length === 0
 
-const hasId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-
 /** An id text of the server split into its ids; none for an empty one. */
-const idList = (value: unknown): string[] | undefined => (textOf(value) === '' ? undefined : textOf(value).split(','))
+const idList = (value: unknown): string[] | undefined => (textOr(value) === '' ? undefined : textOr(value).split(','))
 
 /**
  * The résumé editor: new without an id in the query, edit with one (fixed at load). It keeps the
@@ -87,14 +85,14 @@ export function useResumeEditor() {
   /** Also the pull-down's, in both modes: in edit mode it replaces whatever was changed and not saved. */
   async function loaddata(): Promise<void> {
     const record = await answerData(getResumeDetails(memberResumeId))
-    if (!isRecord(record))
+    if (!isObject(record))
       return
     const resume = record as ResumeRecord
     gerenzhiliao.value = { ...resume }
     yixianginfo.value = { ...resume }
     labels.positionLabelNameList.value = splitLabels(resume.jobSkillLabels)
-    SchoolList.value = recordsOf<EducationRecord>(resume.educationalExperienceList)
-    workList.value = recordsOf<WorkExperienceRecord>(resume.workExperienceList)
+    SchoolList.value = objectRows<EducationRecord>(resume.educationalExperienceList)
+    workList.value = objectRows<WorkExperienceRecord>(resume.workExperienceList)
     workExperienceIds = idList(resume.workExperienceIds) ?? workExperienceIds
     educationalExperienceIds = idList(resume.educationalExperienceIds) ?? educationalExperienceIds
     for (const field of LOADED_FIELDS)
@@ -128,11 +126,11 @@ export function useResumeEditor() {
     },
     workList(records) {
       workList.value = records
-      workExperienceIds = records.map(r => r.workExperienceId).filter(hasId)
+      workExperienceIds = records.map(r => r.workExperienceId).filter(isId)
     },
     SchoolList(records) {
       SchoolList.value = records
-      educationalExperienceIds = records.map(r => r.educationalExperienceId).filter(hasId)
+      educationalExperienceIds = records.map(r => r.educationalExperienceId).filter(isId)
     },
   }
 
@@ -164,11 +162,11 @@ export function useResumeEditor() {
     intention: () => openForm(FORM_PATHS.intention, recordQuery('yixianginfo', yixianginfo.value)),
     works: () => openForm(FORM_PATHS.works, idsQuery(workList.value.map(r => r.workExperienceId))),
     schools: () => openForm(FORM_PATHS.schools, idsQuery(SchoolList.value.map(r => r.educationalExperienceId))),
-    advantage: () => openForm(FORM_PATHS.advantage, { memberInfo: textOf(mydata.memberInfo) }),
+    advantage: () => openForm(FORM_PATHS.advantage, { memberInfo: textOr(mydata.memberInfo) }),
   }
 
   function preview(): void {
-    if (!hasId(mydata.memberResumeId)) {
+    if (!isId(mydata.memberResumeId)) {
       showToast({ title: '此简历无法预览', icon: 'error', duration: 1200 })
       return
     }
@@ -223,7 +221,7 @@ export function useResumeEditor() {
 
   /** The opened résumé, under its own id, with the status it was loaded with. */
   function Saveinfo1(): void {
-    save(() => ({ ...mydata, memberResumeId: hasId(mydata.memberResumeId) ? mydata.memberResumeId : memberResumeId }))
+    save(() => ({ ...mydata, memberResumeId: isId(mydata.memberResumeId) ? mydata.memberResumeId : memberResumeId }))
   }
 
   return {

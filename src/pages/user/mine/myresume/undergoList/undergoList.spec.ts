@@ -2,7 +2,7 @@ import { DatePicker } from 'vant'
 import { useHarness } from '@/test/harness'
 import ChoiceSheet from '../_shared/ChoiceSheet.vue'
 import DateSheet from '../_shared/DateSheet.vue'
-import { openAboveEditor } from '../_shared/formTesting'
+import { openAboveEditor } from '@/test/formTesting'
 import UndergoList from './undergoList.vue'
 
 const FORM = '/pages/user/mine/myresume/undergoList/undergoList'

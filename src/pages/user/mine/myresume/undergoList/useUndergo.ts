@@ -2,8 +2,9 @@ import type { EducationRecord, Period } from '@/domain/experience'
 import { reactive, ref } from 'vue'
 import { getEducationalExperienceDetails, insertEducationalExperience, updateEducationalExperience } from '@/api/educationalExperience'
 import { joinPeriod, readSchoolTime } from '@/domain/experience'
-import { firstFailure, textOf } from '../_shared/handOver'
+import { firstFailure } from '../_shared/handOver'
 import { useRecordForm } from '../_shared/useRecordForm'
+import { textOr } from '@/domain/values'
 
 /** The education-record form: add without an id, edit with `educationalExperienceId`. */
 export function useUndergo() {
@@ -30,9 +31,9 @@ export function useUndergo() {
 
   function fill(record: EducationRecord): void {
     Object.assign(fields, {
-      education: textOf(record.education),
-      schoolName: textOf(record.schoolName),
-      major: textOf(record.major),
+      education: textOr(record.education),
+      schoolName: textOr(record.schoolName),
+      major: textOr(record.major),
     })
     period.value = readSchoolTime(record.schoolTime)
   }

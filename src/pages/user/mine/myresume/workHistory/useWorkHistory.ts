@@ -2,8 +2,9 @@ import type { Period, WorkExperienceRecord } from '@/domain/experience'
 import { reactive, ref } from 'vue'
 import { getMyWorkExperienceDetails, insertWorkExperience, updateWorkExperience } from '@/api/workExperience'
 import { joinPeriod, readJobTime } from '@/domain/experience'
-import { firstFailure, textOf } from '../_shared/handOver'
+import { firstFailure } from '../_shared/handOver'
 import { useRecordForm } from '../_shared/useRecordForm'
+import { textOr } from '@/domain/values'
 
 /** The work-record form: add without an id, edit with `workExperienceId`. */
 export function useWorkHistory() {
@@ -33,10 +34,10 @@ export function useWorkHistory() {
 
   function fill(record: WorkExperienceRecord): void {
     Object.assign(fields, {
-      enterpriseName: textOf(record.enterpriseName),
-      jobName: textOf(record.jobName),
-      industry: textOf(record.industry),
-      jobInfo: textOf(record.jobInfo),
+      enterpriseName: textOr(record.enterpriseName),
+      jobName: textOr(record.jobName),
+      industry: textOr(record.industry),
+      jobInfo: textOr(record.jobInfo),
     })
     period.value = readJobTime(record.jobTime)
   }

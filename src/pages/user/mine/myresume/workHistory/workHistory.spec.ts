@@ -1,7 +1,7 @@
 import DatePricker from '@/components/datePricker/datePricker.vue'
 import { useHarness } from '@/test/harness'
 import { navigateBack } from '@/kit/navigation'
-import { EDITOR, openAboveEditor } from '../_shared/formTesting'
+import { EDITOR, openAboveEditor } from '@/test/formTesting'
 import WorkHistory from './workHistory.vue'
 
 const FORM = '/pages/user/mine/myresume/workHistory/workHistory'

@@ -2,7 +2,7 @@ import type { OpenedPage } from '@/test/harness'
 import { http, HttpResponse } from 'msw'
 import { navigateBack } from '@/kit'
 import { accessibleName, stubPage, useHarness } from '@/test/harness'
-import { EDITOR, listen, openAboveEditor } from '../_shared/formTesting'
+import { EDITOR, listen, openAboveEditor } from '@/test/formTesting'
 import UndergoSchoolList from '../undergoSchoolList/undergoSchoolList.vue'
 import WorkHistoryList from './workHistoryList.vue'
 

@@ -2,9 +2,12 @@ import type { ResponseEnvelope } from '@/api/http'
 import type { WithdrawalRequest } from '@/api/memberWithdrawal'
 import { computed, ref } from 'vue'
 import { answerOk } from '@/api/answer'
+import { realNameGuardDelayed } from '@/composables/guards'
+import { isWithdrawalAmount } from '@/domain/wallet'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/kit'
 import { singleFlight } from '@/kit/singleFlight'
-import { SUBMITTED_BACK_MS } from '../walletPages'
+import { session } from '@/session'
+import { SUBMITTED_BACK_MS } from './walletPages'
 
 /**
  * The withdrawal pages' submit, after their own checks: "提交中" and the button disabled while the
@@ -35,4 +38,22 @@ export function useWithdrawalSubmit<Fields = WithdrawalRequest>(
 /** The withdrawal pages' check toasts carry the error icon. */
 export function refuse(title: string): void {
   showToast({ title, icon: 'error', duration: 1200 })
+}
+
+/**
+ * The withdrawal pages' checks, in their order: a certified member (else the certification page
+ * opens), an amount of the right form, an account that can be paid out to. Answers the account's
+ * id, or undefined once the failing check has shown its toast.
+ */
+export function checkedWithdrawalAccount(amount: string, picker: { payableAccountId: () => number | string | undefined }): number | string | undefined {
+  if (!realNameGuardDelayed(session.member()))
+    return undefined
+  if (!isWithdrawalAmount(amount)) {
+    refuse('提现金额有误')
+    return undefined
+  }
+  const memberAccountId = picker.payableAccountId()
+  if (memberAccountId === undefined)
+    refuse('未选择提现账号')
+  return memberAccountId
 }

@@ -4,6 +4,7 @@ import { uploadPicture } from '@/api/upload'
 import { showToast, toastMsg } from '@/kit/dialogs'
 import { usePlatform } from '@/platform'
 import { base64OfDataUrl, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, RECOGNITION_FAILED, wordsOf } from '@/services/ocr'
+import { pickPicture } from '@/kit/pictures'
 
 /** The largest ID picture taken, in bytes (3 MiB). */
 export const MAX_PICTURE_BYTES = 3145728
@@ -78,13 +79,7 @@ export function useIdCardSides() {
 
   /** The side's button: choose a picture, then upload and recognise it. */
   async function test(side: IdCardSide): Promise<void> {
-    let picture
-    try {
-      [picture] = await usePlatform().images.choose({ count: 1, source: ['camera', 'album'] })
-    }
-    catch {
-      return
-    }
+    const picture = await pickPicture()
     if (!picture)
       return
     if (picture.size > MAX_PICTURE_BYTES) {

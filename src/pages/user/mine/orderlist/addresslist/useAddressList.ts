@@ -6,12 +6,11 @@ import { selectMemberAddress } from '@/api/memberAddress'
 import { LOAD_MORE_DONE, LOAD_MORE_IDLE } from '@/domain/loadMore'
 import { toastMsg } from '@/kit/dialogs'
 import { session } from '@/session'
+import { objectRows } from '@/domain/values'
 
 export const ADDRESS_PAGE_SIZE = 10
 export const EMPTY_TEXT = '暂无数据'
 export const NO_MORE_TEXT = '暂无更多数据'
-
-const isRow = (row: unknown): row is MemberAddress => typeof row === 'object' && row !== null && !Array.isArray(row)
 
 /**
  * The member's addresses, ten at a time. A page shorter than ten ends the list; a refused page
@@ -34,7 +33,7 @@ export function useAddressList() {
     }
     const page = result.data
     const list = page && Array.isArray(page.list) ? page.list : []
-    const rows = list.filter(isRow)
+    const rows = objectRows<MemberAddress>(list)
     items.value = asked === 1 ? rows : [...items.value, ...rows]
     foot.value = list.length < ADDRESS_PAGE_SIZE ? LOAD_MORE_DONE : LOAD_MORE_IDLE
     empty.value = items.value.length === 0

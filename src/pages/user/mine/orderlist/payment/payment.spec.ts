@@ -1,7 +1,8 @@
 import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { db } from '../../../../../../fake-server/db'
 import { orders } from '../../../../../../fake-server/handlers/orders'
-import { CASHIER_PAGE, MY_ORDERS_PAGE, WALLET_PAGE } from '@/composables/payment'
+import { CASHIER_PAGE, WALLET_PAGE } from '@/composables/payment'
+import { ORDER_LIST_PAGE } from '@/domain/pagePaths'
 import { getStorage, navigateBack, setStorage } from '@/kit'
 import type { OpenedPage } from '@/test/harness'
 import { stubPage, useHarness } from '@/test/harness'
@@ -25,7 +26,7 @@ async function open(commodityId: number): Promise<void> {
     [ADDRESSES]: stubPage(ADDRESSES, opened),
     [CERTIFICATION]: stubPage(CERTIFICATION),
     [WALLET_PAGE]: stubPage(WALLET_PAGE),
-    [MY_ORDERS_PAGE]: stubPage(MY_ORDERS_PAGE),
+    [ORDER_LIST_PAGE]: stubPage(ORDER_LIST_PAGE),
     [CASHIER_PAGE]: stubPage(CASHIER_PAGE),
   }
   await t.openAbove(DETAIL, PAY, { pages, query: { commodityId } })
@@ -69,7 +70,7 @@ describe('the order payment page', () => {
     expect(t.platform.dialogs.lastToast()).toEqual({ title: '支付成功', icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(1200)
     await t.flush()
-    expect(t.topPath()).toBe(MY_ORDERS_PAGE)
+    expect(t.topPath()).toBe(ORDER_LIST_PAGE)
     await navigateBack()
     await t.flush()
     expect(t.topPath()).toBe(DETAIL)
@@ -124,7 +125,7 @@ describe('the order payment page', () => {
     expect(orders.at(-1)).toMatchObject({ memberId: 25, ordersStatus: 2, ordersAmount: '100.00' })
     await vi.advanceTimersByTimeAsync(1200)
     await t.flush()
-    expect(t.topPath()).toBe(MY_ORDERS_PAGE)
+    expect(t.topPath()).toBe(ORDER_LIST_PAGE)
   })
 
   it('opens the address list in pick mode and shows the address it hands back, once', async () => {

@@ -5,15 +5,18 @@ import { shallowRef } from 'vue'
 import { readAnswer } from '@/api/answer'
 import { confirmOrders, payOrders } from '@/api/orders'
 import { realNameGuardDelayed } from '@/composables/guards'
-import { balanceCheck, dispatchPayment, MY_ORDERS_PAGE, ORDER_PAY_TYPES_SETTING, useCashierReturn, usePayGuard, usePayTypes } from '@/composables/payment'
+import { balanceCheck, dispatchPayment, ORDER_PAY_TYPES_SETTING, useCashierReturn, usePayGuard, usePayTypes } from '@/composables/payment'
 import { commodityPictures } from '@/domain/commodity'
 import { PAY_TYPE_BALANCE } from '@/domain/payment'
 import { hideLoading, showLoading, toastMsg } from '@/kit/dialogs'
 import { redirectTo } from '@/kit/navigation'
 import { onLoad, onShow } from '@/kit/pageEvents'
 import { getStorage, removeStorage } from '@/kit/storage'
+import { isObject } from '@/domain/values'
+import { session } from '@/session'
+import { ORDER_LIST_PAGE } from '@/domain/pagePaths'
 
-/** The order's fixed company, shown as "岚聘数据科技有限公司"; no particular worker; a visit at home. */
+/** The order's fixed company, shown under the operator's name; no particular worker; a visit at home. */
 export const ORDER_COMPANY_ID = '8'
 export const ORDER_WORKER_ID = 0
 export const HOME_VISIT = 1
@@ -21,9 +24,6 @@ export const HOME_VISIT = 1
 export interface ShownPreview extends OrderPreview {
   pictures: string[]
 }
-
-const isRecord = <T>(value: unknown): value is T =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const addressIdOf = (address: MemberAddress): number | string => {
   const id = address.memberAddressId
@@ -44,7 +44,7 @@ export function useOrderPayment() {
   const remark = shallowRef('')
   let distributionMode = HOME_VISIT
   const types = usePayTypes()
-  const cashier = useCashierReturn(2, () => void redirectTo(MY_ORDERS_PAGE))
+  const cashier = useCashierReturn(2, () => void redirectTo(ORDER_LIST_PAGE))
 
   function show(picked: MemberAddress): void {
     address.value = picked
@@ -54,10 +54,10 @@ export function useOrderPayment() {
   onLoad((query) => {
     commodityId = query.commodityId ?? ''
     void readAnswer(confirmOrders(commodityId)).then((result) => {
-      if (!result.ok || !isRecord<OrderPreview>(result.data))
+      if (!result.ok || !isObject(result.data))
         return
       const data = result.data
-      if (isRecord<MemberAddress>(data.memberAddressEntity))
+      if (isObject(data.memberAddressEntity))
         show(data.memberAddressEntity)
       preview.value = { ...data, pictures: commodityPictures(data.commodityImg) }
     })
@@ -67,11 +67,11 @@ export function useOrderPayment() {
   // the cashier's order is looked at before the picked address is taken
   onShow(() => {
     void cashier.check()
-    const picked = getStorage('addressinfo')
+    const picked = getStorage('addressinfo') as MemberAddress | undefined
     if (picked === undefined)
       return
     removeStorage('addressinfo')
-    if (isRecord<MemberAddress>(picked))
+    if (isObject(picked))
       show(picked)
   })
 
@@ -86,7 +86,7 @@ export function useOrderPayment() {
       toastMsg('请选择支付方式')
       return 'free'
     }
-    if (!realNameGuardDelayed(getStorage('information')))
+    if (!realNameGuardDelayed(session.member()))
       return 'free'
     if (payType === PAY_TYPE_BALANCE && !balanceCheck(preview.value?.price))
       return 'free'

@@ -4,6 +4,7 @@ import { answerData } from '@/api/answer'
 import { getOrdersDetails } from '@/api/orders'
 import { commodityPictures } from '@/domain/commodity'
 import { orderTime } from '@/domain/orders'
+import { isObject } from '@/domain/values'
 
 /** An order as the detail shows it: times to the minute, the first picture, the evaluation pictures as a list. */
 export interface ShownOrder extends OrderRecord {
@@ -24,7 +25,7 @@ export function useOrderDetail() {
   async function load(ordersId: number | string): Promise<ShownOrder | undefined> {
     const mine = ++asked
     const record = await answerData(getOrdersDetails(ordersId))
-    if (mine !== asked || !record || typeof record !== 'object')
+    if (mine !== asked || !isObject(record))
       return undefined
     order.value = {
       ...record,

@@ -1,17 +1,24 @@
 /**
- * Shared employment: the platform service agreement with its 1000-yuan deposit, the contract with
- * the company customer service assigned, the face check before each signing, and the deposit's
- * withdrawals and balance movements. Signed documents are small files of the picture store.
+ * A gig worker's service agreement (`fwxy`): signed, its deposit paid (from the balance, a wallet
+ * app or a stand-in cashier) and put in force, withdrawn (`fwxyTx`) and recorded (`fwxyRecord`).
  */
 import { http, HttpResponse } from 'msw'
+import { serverTime } from '../clock'
 import type { FakeMember } from '../db'
 import { db, seeded } from '../db'
-import { serverTime } from '../clock'
-import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
+import { fail, fieldText, ok, pageOf, readFields, signedIn } from '../envelope'
 import { ownAccount } from './memberAccount'
-import { isStoredFile } from './realName'
 
-export interface FakeAgreement {
+/** The member's side of a signed document, as the agreement and the contract carry it. */
+export interface SigningParty {
+  yfName: string
+  yfIdCard: string
+  yfPhone: string
+  yfAddress: string
+  yfQmdz: string
+}
+
+export interface FakeAgreement extends SigningParty {
   fwxyId: number
   memberId: number
   /** 1 signed, deposit unpaid; 2 in force */
@@ -20,24 +27,6 @@ export interface FakeAgreement {
   createTime: string
   payTime: string
   htUrl: string
-  yfName: string
-  yfIdCard: string
-  yfPhone: string
-  yfAddress: string
-  yfQmdz: string
-}
-
-export interface FakeContract {
-  twoGxygId: number
-  memberId: number
-  authGsId: number | string
-  createTime: string
-  htUrl: string
-  yfName: string
-  yfIdCard: string
-  yfPhone: string
-  yfAddress: string
-  yfQmdz: string
 }
 
 export interface FakeDepositWithdrawal {
@@ -64,9 +53,8 @@ export interface FakeDepositRecord {
 
 export const DEPOSIT = 1000
 const AGREEMENT_DOCUMENT = '/assets/documents/fwxy.docx'
-const CONTRACT_DOCUMENT = '/assets/documents/gxyg.docx'
 
-function party(memberId: number, yfQmdz: string) {
+export function party(memberId: number, yfQmdz: string): SigningParty {
   const member = db.members.find(m => m.memberId === memberId)
   return {
     yfName: member?.memberName ?? '',
@@ -94,10 +82,6 @@ export const agreements = seeded((): FakeAgreement[] => [
   agreement(3, 24, 2),
 ])
 
-export const contracts = seeded((): FakeContract[] => [
-  { twoGxygId: 1, memberId: 23, authGsId: 8, createTime: '2024-03-02 10:00:00', htUrl: CONTRACT_DOCUMENT, ...party(23, '/assets/appImages/logo.png') },
-])
-
 export const depositWithdrawals = seeded((): FakeDepositWithdrawal[] => {
   const rows: FakeDepositWithdrawal[] = []
   const add = (withdrawalStatus: number, count: number, verifyRemark = '') => {
@@ -120,11 +104,10 @@ export const depositRecords = seeded((): FakeDepositRecord[] => [
   { fwxyRecordId: 3, memberId: 23, recordType: 1, amount: 200, remark: '补缴保证金', createTime: 1712100000 },
 ])
 
-const state = seeded(() => ({ nextAgreement: 100, nextContract: 100, nextWithdrawal: 100, nextRecord: 100 }))
+const state = seeded(() => ({ nextAgreement: 100, nextWithdrawal: 100, nextRecord: 100 }))
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
-const absolute = (path: string, request: Request) => (path.startsWith('/') ? new URL(path, request.url).href : path)
-const agreementOf = (memberId: number) => agreements.find(a => a.memberId === memberId)
+export const absolute = (path: string, request: Request) => (path.startsWith('/') ? new URL(path, request.url).href : path)
+export const agreementOf = (memberId: number) => agreements.find(a => a.memberId === memberId)
 
 function answeredAgreement(found: FakeAgreement, request: Request) {
   return { ...found, htUrl: absolute(found.htUrl, request), yfQmdz: absolute(found.yfQmdz, request) }
@@ -157,26 +140,14 @@ ${found.fwxyStatus === 2 ? '<p id="state">支付完成</p>' : `<form method="pos
 </body></html>`
 }
 
-export const sharedEmploymentHandlers = [
+export const fwxyHandlers = [
   http.get('*/app/fwxy/selectMyFwyx', signedIn(({ request, member }) => {
     const found = agreementOf(member.memberId)
     return ok(found ? answeredAgreement(found, request) : null)
   })),
 
-  http.get('*/app/twoGxyg/selectMyGxyg', signedIn(({ request, member }) => {
-    const found = contracts.find(c => c.memberId === member.memberId)
-    return ok(found ? { ...found, htUrl: absolute(found.htUrl, request), yfQmdz: absolute(found.yfQmdz, request) } : null)
-  })),
-
-  // A fake cannot compare faces: any picture the upload path stored is the certified member's.
-  http.get('*/app/memberAuth/aiFace', signedIn(async ({ request, member }) => {
-    if (member.memberAuthStatus !== 2)
-      return fail('请先实名认证')
-    return isStoredFile(text((await readFields(request)).aiImageNew)) ? ok(null, '人脸检测成功') : fail('人脸比对失败，请重新检测')
-  })),
-
   http.get('*/app/fwxy/qdFwxy', signedIn(async ({ request, member }) => {
-    const yfQmdz = text((await readFields(request)).yfQmdz)
+    const yfQmdz = fieldText((await readFields(request)).yfQmdz)
     if (yfQmdz === '')
       return fail('请先设置签名')
     const found = agreementOf(member.memberId)
@@ -187,21 +158,6 @@ export const sharedEmploymentHandlers = [
     else
       agreements.push({ ...agreement(state.nextAgreement++, member.memberId, 1), ...party(member.memberId, yfQmdz), createTime: serverTime() })
     return ok(null, '签订成功')
-  })),
-
-  http.get('*/app/twoGxyg/qdGxyg', signedIn(async ({ request, member }) => {
-    const yfQmdz = text((await readFields(request)).yfQmdz)
-    if (yfQmdz === '')
-      return fail('请先设置签名')
-    if (agreementOf(member.memberId)?.fwxyStatus !== 2)
-      return fail('请先签订服务协议并缴纳保证金')
-    const company = member.memberAuthEntity?.enterpriseId
-    if (company === undefined || company === null || company === '')
-      return fail('联系客服分配主体公司')
-    if (contracts.some(c => c.memberId === member.memberId))
-      return fail('您已签订共享用工合同')
-    contracts.push({ twoGxygId: state.nextContract++, memberId: member.memberId, authGsId: company, createTime: serverTime(), htUrl: CONTRACT_DOCUMENT, ...party(member.memberId, yfQmdz) })
-    return ok(null, '合同签订成功')
   })),
 
   // The wallet stand-in of the test builds always pays, so a wallet order counts as paid at once.
@@ -244,7 +200,7 @@ export const sharedEmploymentHandlers = [
   http.post('*/app/fwxyTx/insertFwxyWithdrawal', signedIn(async ({ request, member }) => {
     const body = await readFields(request)
     const found = agreementOf(member.memberId)
-    if (!found || found.fwxyStatus !== 2 || String(found.fwxyId) !== text(body.fwxyId))
+    if (!found || found.fwxyStatus !== 2 || String(found.fwxyId) !== fieldText(body.fwxyId))
       return fail('没有可提现的保证金')
     const target = ownAccount(member.memberId, body.memberAccountId)
     if (!target || target.accountType !== 1)

@@ -7,7 +7,8 @@
 import { http } from 'msw'
 import { seeded } from '../db'
 import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
-import { educations, workExperiences } from './experience'
+import { educations } from './educationalExperience'
+import { workExperiences } from './workExperience'
 
 export interface FakeResume {
   memberResumeId: number
@@ -176,7 +177,7 @@ const NO_RESUME = '简历不存在'
 /** The member's own résumé named by the request's `memberResumeId`. */
 const ownOf = (memberId: number, id: unknown) => ownResumes.find(r => String(r.memberResumeId) === String(id) && r.memberId === memberId)
 
-export const memberResumeHandlers = [
+export const resumeHandlers = [
   http.post('*/app/memberResume/selectMemberResumeList', signedIn(async ({ request }) => {
     const { queryName, pageNum, pageSize } = await readFields(request)
     const text = typeof queryName === 'string' ? queryName.trim() : ''

@@ -77,7 +77,7 @@ function settled(found: FakeMaintenanceBooking): FakeMaintenanceBooking {
 const own = (member: FakeMember, id: unknown) =>
   bookings.find(b => b.jjbyOrderId === Number(id) && b.memberId === member.memberId)
 
-export const maintenanceHandlers = [
+export const jjbyHandlers = [
   http.get('*/app/newJjby/selectJjby', ({ request }) =>
     ok({ ...product, jjbyImg: absolute(product.jjbyImg, new URL(request.url).origin) })),
 

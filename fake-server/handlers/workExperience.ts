@@ -1,7 +1,6 @@
 /**
- * The member's reusable work and education records (resources `workExperience` and
- * `educationalExperience`). Lists answer for the member of the token; a record of another member
- * is not found.
+ * The member's reusable work records (resource `workExperience`). Lists answer for the member of the
+ * token; a record of another member is not found.
  */
 import { http } from 'msw'
 import { seeded } from '../db'
@@ -17,16 +16,7 @@ export interface FakeWorkExperience {
   jobTime: string
 }
 
-export interface FakeEducation {
-  educationalExperienceId: number
-  memberId: number
-  education: string
-  schoolName: string
-  major: string
-  schoolTime: string
-}
-
-/** Member 2 has two of each, the latest job still held; everyone else starts with none. */
+/** Member 2 has two, the latest job still held; everyone else starts with none. */
 export const workExperiences = seeded((): FakeWorkExperience[] => [
   {
     workExperienceId: 301, memberId: 2, enterpriseName: '杭州岚山物流有限公司', jobName: '仓储主管', industry: '物流/仓储',
@@ -38,12 +28,7 @@ export const workExperiences = seeded((): FakeWorkExperience[] => [
   },
 ])
 
-export const educations = seeded((): FakeEducation[] => [
-  { educationalExperienceId: 401, memberId: 2, education: '高中', schoolName: '杭州市第二中学', major: '理科', schoolTime: '2009-09-2012-06' },
-  { educationalExperienceId: 402, memberId: 2, education: '本科', schoolName: '浙江工商大学', major: '物流管理', schoolTime: '2012-09-2016-06' },
-])
-
-const counters = seeded(() => ({ work: 1000, education: 1000 }))
+const counters = seeded(() => ({ work: 1000 }))
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -55,20 +40,13 @@ const workFields = (fields: Record<string, unknown>) => ({
   jobTime: text(fields.jobTime),
 })
 
-const educationFields = (fields: Record<string, unknown>) => ({
-  education: text(fields.education),
-  schoolName: text(fields.schoolName),
-  major: text(fields.major),
-  schoolTime: text(fields.schoolTime),
-})
-
 /** The fields of an update that the body carries as texts; the others stay as stored. */
-const present = (fields: Record<string, string>, body: Record<string, unknown>) =>
+export const present = (fields: Record<string, string>, body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(fields).filter(([key]) => typeof body[key] === 'string'))
 
-const NOT_FOUND = '记录不存在'
+export const NOT_FOUND = '记录不存在'
 
-export const experienceHandlers = [
+export const workExperienceHandlers = [
   http.get('*/app/workExperience/getMyWorkExperienceAppList', signedIn(({ member }) =>
     ok(workExperiences.filter(w => w.memberId === member.memberId)))),
 
@@ -90,30 +68,6 @@ export const experienceHandlers = [
     if (!record)
       return fail(NOT_FOUND)
     Object.assign(record, present(workFields(fields), fields))
-    return ok(null)
-  })),
-
-  http.get('*/app/educationalExperience/getMyEducationalExperienceAppList', signedIn(({ member }) =>
-    ok(educations.filter(e => e.memberId === member.memberId)))),
-
-  http.get('*/app/educationalExperience/getEducationalExperienceDetails', signedIn(async ({ request, member }): Promise<Response> => {
-    const { educationalExperienceId } = await readFields(request)
-    const record = educations.find(e => String(e.educationalExperienceId) === String(educationalExperienceId) && e.memberId === member.memberId)
-    return record ? ok(record) : fail(NOT_FOUND)
-  })),
-
-  http.post('*/app/educationalExperience/insertEducationalExperience', signedIn(async ({ request, member }): Promise<Response> => {
-    const fields = await readFields(request)
-    educations.push({ educationalExperienceId: ++counters.education, memberId: member.memberId, ...educationFields(fields) })
-    return ok(null)
-  })),
-
-  http.post('*/app/educationalExperience/updateEducationalExperience', signedIn(async ({ request, member }): Promise<Response> => {
-    const fields = await readFields(request)
-    const record = educations.find(e => String(e.educationalExperienceId) === String(fields.educationalExperienceId) && e.memberId === member.memberId)
-    if (!record)
-      return fail(NOT_FOUND)
-    Object.assign(record, present(educationFields(fields), fields))
     return ok(null)
   })),
 ]

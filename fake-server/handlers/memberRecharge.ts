@@ -1,29 +1,12 @@
 /**
- * The wallet's money moves: withdrawals from the wallet and the income balance (kept for the record
- * lists), and top-ups paid at a stand-in cashier that credits the balance when paid.
+ * Top-ups: created unpaid, paid at a stand-in cashier that credits the balance, and listed ten rows
+ * at a time for the signed-in member.
  */
 import { http, HttpResponse } from 'msw'
 import { serverTime } from '../clock'
-import type { SignedInInfo } from '../envelope'
 import { db, seeded } from '../db'
-import { fail, ok, readFields, signedIn } from '../envelope'
-import { ownAccount } from './memberAccount'
-import { seededRecharges, seededWithdrawals } from './walletRecords'
-
-export interface FakeWithdrawal {
-  memberWithdrawalId: number
-  memberId: number
-  memberAccountId: number
-  /** as the app sent it */
-  amount: string
-  /** 1 the wallet balance, 2 the income balance */
-  balanceType: 1 | 2
-  /** 1 waiting for review */
-  withdrawalStatus: number
-  createTime: string
-  /** the reviewer's remark on a refusal */
-  verifyRemark?: string
-}
+import { fail, ok, pageOf, readFields, signedIn } from '../envelope'
+import { cents, newestFirst, RECORDS_MEMBER_ID, TOP_UPS_MEMBER_ID, two, yuan } from './walletLedger'
 
 export interface FakeRecharge {
   memberRechargeId: number
@@ -42,43 +25,36 @@ export interface FakeRecharge {
   amountAfter?: string
 }
 
-export const withdrawals = seeded((): FakeWithdrawal[] => seededWithdrawals())
-export const recharges = seeded((): FakeRecharge[] => seededRecharges())
-const state = seeded(() => ({ nextWithdrawalId: 1, nextRechargeId: 1 }))
-
-const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
-
-/** Whole cents of an amount text or number, or undefined. */
-function cents(value: unknown): number | undefined {
-  const match = AMOUNT.exec(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '')
-  return match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : undefined
-}
-
-const yuan = (amount: number) => (amount / 100).toFixed(2)
-
-function withdraw(balanceType: 1 | 2) {
-  const field = balanceType === 1 ? 'memberBalance' : 'memberBalanceTwo'
-  return async ({ request, member }: SignedInInfo<{ request: Request }>): Promise<Response> => {
-    const body = await readFields(request)
-    const amount = cents(body.amount)
-    if (amount === undefined || amount <= 0)
-      return fail('提现金额有误')
-    const target = ownAccount(member.memberId, body.memberAccountId)
-    if (!target)
-      return fail('提现账户不存在')
-    if (target.accountType === 1 && !target.accountNameFh)
-      return fail('提现账户未完善')
-    const balance = cents(member[field]) ?? 0
-    if (amount > balance)
-      return fail('可用余额不足')
-    member[field] = yuan(balance - amount)
-    withdrawals.unshift({
-      memberWithdrawalId: state.nextWithdrawalId++, memberId: member.memberId, memberAccountId: target.memberAccountId,
-      amount: String(body.amount), balanceType, withdrawalStatus: 1, createTime: serverTime(),
-    })
-    return ok(null, '提交成功')
+/** Ten top-ups of one member and eleven of another, every third one unpaid (no pay time). */
+function seededRecharges(): FakeRecharge[] {
+  const rows: FakeRecharge[] = []
+  for (const [memberId, count] of [[RECORDS_MEMBER_ID, 10], [TOP_UPS_MEMBER_ID, 11]]) {
+    let balance = 0
+    for (let i = 0; i < count; i++) {
+      const paid = i % 3 !== 2
+      const amount = (i + 1) * 10
+      rows.push({
+        memberRechargeId: 8000 + rows.length,
+        memberId,
+        amount: `${amount}.00`,
+        payType: 5,
+        gxygGsId: '1',
+        payStatus: paid ? 2 : 1,
+        createTime: `2024-04-${two(i + 1)} 08:30:00`,
+        rechargeNum: `CZ2024040${two(rows.length)}${memberId}`,
+        amountFront: `${balance}.00`,
+        amountAfter: `${paid ? balance + amount : balance}.00`,
+        ...(paid ? { payTime: `2024-04-${two(i + 1)} 08:31:00` } : {}),
+      })
+      if (paid)
+        balance += amount
+    }
   }
+  return rows
 }
+
+export const recharges = seeded((): FakeRecharge[] => seededRecharges())
+const state = seeded(() => ({ nextRechargeId: 1 }))
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
 
@@ -94,10 +70,7 @@ ${found.payStatus === 2
 
 const findRecharge = (id: unknown) => recharges.find(r => r.memberRechargeId === Number(id))
 
-export const walletHandlers = [
-  http.post('*/app/memberWithdrawal/insertMemberWithdrawal', signedIn(withdraw(1))),
-  http.post('*/app/memberWithdrawal/insertMemberWithdrawalTwo', signedIn(withdraw(2))),
-
+export const memberRechargeHandlers = [
   // The top-up is created unpaid; its cashier credits the balance when the member pays there.
   http.post('*/app/memberRecharge/insertMemberRecharge', signedIn(async ({ request, member }): Promise<Response> => {
     const body = await readFields(request)
@@ -131,4 +104,9 @@ export const walletHandlers = [
     }
     return HttpResponse.html(cashierPage(found))
   }),
+
+  http.post('*/app/memberRecharge/selectAppList', signedIn(async ({ request, member }): Promise<Response> => {
+    const body = await readFields(request)
+    return ok(pageOf(newestFirst(recharges.filter(r => r.memberId === member.memberId)), body.pageNum, body.pageSize))
+  })),
 ]
