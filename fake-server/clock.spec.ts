@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { serverTime } from './clock'
 import { resetDb } from './db'
 import { handlers } from './handlers'
-import { assignments } from './handlers/gigWork'
-import { withdrawals } from './handlers/wallet'
+import { assignments } from './handlers/bdfwOrder'
+import { withdrawals } from './handlers/memberWithdrawal'
 
 const BASE = 'https://server.test'
 

@@ -1,5 +1,6 @@
 import type { ConversationItem } from '@/domain/conversationList'
 import { hasNewerRecord, latestRecordMark } from '@/domain/conversationList'
+import { isObject } from '@/domain/values'
 import { getStorage, removeStorage, setStorage } from '@/kit/storage'
 
 /*
@@ -10,7 +11,7 @@ import { getStorage, removeStorage, setStorage } from '@/kit/storage'
 type Hidden = Record<string, number | string>
 
 // storage written by another app version, or damaged, counts as nothing hidden
-const isMap = <T>(value: unknown): value is Record<string, T> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isMap = <T>(value: unknown): value is Record<string, T> => isObject(value)
 
 function allHidden(): Record<string, Hidden> {
   const all = getStorage('hiddenChats')

@@ -8,7 +8,7 @@ import { useBusListener } from '@/kit/eventBus'
 import { navigateTo } from '@/kit/navigation'
 import { setStorage } from '@/kit/storage'
 import { usePlatform } from '@/platform'
-import { base64OfDataUrl, frontValuesOf, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage, RECOGNITION_FAILED, wordsOf } from '@/services/ocr'
+import { base64OfDataUrl, frontValuesOf, OCR_STATUS_TOAST_MS, OcrClient, ocrImageStatusMessage } from '@/services/ocr'
 import { TAKEN_MS, TAKEN_TEXT, WIZARD_PAGES } from '../_shared/customerWizard'
 import { pickPicture } from '@/kit/pictures'
 
