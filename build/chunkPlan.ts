@@ -111,7 +111,7 @@ export function placeModules(graph: ModuleGraph, options: Pick<ChunkPlanOptions,
 export function firstVantComponents(placed: ReadonlyMap<string, string>): Set<string> {
   const components = new Set<string>()
   for (const [id, place] of placed) {
-    const component = /\/node_modules\/vant\/es\/([^/]+)\/index\.css$/.exec(pathOf(id))?.[1]
+    const component = /\/node_modules\/vant\/es\/([^/]+)\/(?:index\.css|style\/index\.mjs)$/.exec(pathOf(id))?.[1]
     if (component && (place === START || place === HOME))
       components.add(component)
   }
@@ -138,9 +138,14 @@ export function chunkPlan(options: ChunkPlanOptions): Plugin {
   // Vant's components that the first frame draws come with it (and Vant's helpers, which nearly
   // every component uses); the others with the first page that draws them
   let firstComponents = new Set<string>()
+  // (the components these draw inside come along as their imports; Vant's index, which names every
+  // component, is not taken, or it would bring them all)
   const firstVant = (id: string): boolean => {
-    const folder = /\/node_modules\/vant\/es\/([^/]+)\//.exec(pathOf(id))?.[1]
-    return isVant(id) && (!folder || !existsSync(join(vantRoot, 'es', folder, 'index.css')) || firstComponents.has(folder))
+    const path = pathOf(id)
+    const folder = /\/node_modules\/vant\/es\/([^/]+)\//.exec(path)?.[1]
+    if (!isVant(id) || /\/node_modules\/vant\/es\/index\.mjs$/.test(path))
+      return false
+    return !folder || !existsSync(join(vantRoot, 'es', folder, 'style', 'index.mjs')) || firstComponents.has(folder)
   }
   return {
     name: 'chunk-plan',
@@ -163,7 +168,9 @@ export function chunkPlan(options: ChunkPlanOptions): Plugin {
                 { name: id => (isVue(id) || isVant(id) ? null : packageOf(id)?.replace('@', '').replace('/', '-') ?? null), debugName: 'libraries', priority: 80, includeDependenciesRecursively: false },
                 // each app module is placed on its own (below): a page's imports are not pulled after
                 // it, so that what the entry needs stays in the entry
-                { name: START, test: id => appModule(id) && placed.get(id) === START, priority: 75, includeDependenciesRecursively: false },
+                // with the entry's code goes Vite's preload helper, which the page map calls: left in the
+                // entry's own file it would make the two files import each other
+                { name: START, test: id => (appModule(id) || id.startsWith('\0vite/')) && placed.get(id) === START, priority: 75, includeDependenciesRecursively: false },
                 { name: HOME, test: id => appModule(id) && placed.get(id) === HOME, priority: 70, includeDependenciesRecursively: false },
                 { name: SHARED, test: id => appModule(id) && placed.get(id) === SHARED, priority: 60, includeDependenciesRecursively: false },
                 { name: id => (appModule(id) ? placed.get(id) ?? null : null), debugName: 'areas', priority: 50, includeDependenciesRecursively: false },

@@ -68,6 +68,8 @@ export interface AppOptions {
   entryPath?: string
   /** pages by route path; the app's own lazily loaded pages when absent */
   pages?: Record<string, Component>
+  /** the page map itself, for a test of how pages are loaded (takes the place of `pages`) */
+  pageLoader?: (path: string) => PageLoader | undefined
   /** the page address in the browser's hash at start (a reload) */
   initialLocation?: string
   /** mount the real App component (launch handler included) instead of the bare page host */
@@ -162,9 +164,9 @@ export function useHarness() {
     if (options.initialLocation)
       state.platform.navigation.initial = options.initialLocation
     const pages = options.pages
-    const loader = pages
+    const loader = options.pageLoader ?? (pages
       ? (path: string): PageLoader | undefined => (pages[path] ? () => Promise.resolve(pages[path]) : undefined)
-      : appPageLoader
+      : appPageLoader)
     router = createRouter({ routes, entryPath, pageLoader: loader })
     const root = options.withLaunch
       ? (await import('@/App.vue')).default

@@ -3,13 +3,42 @@ import type { RegionValue } from '@/domain/region'
 
 let tree: Promise<PickerOption[]> | undefined
 
+/** The three lists of the area data: code → name, a province 'XX0000', a city 'XXYY00', a district 'XXYYZZ'. */
+export interface AreaLists {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+/** Entries of `list` under a code prefix, in code order; each one's next column is built only when first read. */
+function entriesUnder(list: Record<string, string>, prefix: string, below?: (code: string) => PickerOption[]): PickerOption[] {
+  return Object.keys(list).filter(code => code.startsWith(prefix)).map((code) => {
+    const entry: PickerOption = { text: list[code], value: code }
+    if (below) {
+      let children: PickerOption[] | undefined
+      Object.defineProperty(entry, 'children', { enumerable: true, get: () => (children ??= below(code)) })
+    }
+    return entry
+  })
+}
+
 /**
- * Provinces, their cities and the cities' districts as cascading picker columns, each entry shown
- * by its name. Loaded on first use, since the tree is large and the home tab should not wait for it,
- * then shared: it never changes.
+ * The area data as cascading picker columns, each entry shown by its name. A column is made when
+ * it is first shown (or searched), not the whole tree at once: some 3,000 districts would be one
+ * long task at the first tap.
+ */
+export function cascadeOf(areas: AreaLists): PickerOption[] {
+  const districts = (city: string) => entriesUnder(areas.county_list, city.slice(0, 4))
+  const cities = (province: string) => entriesUnder(areas.city_list, province.slice(0, 2), districts)
+  return entriesUnder(areas.province_list, '', cities)
+}
+
+/**
+ * Provinces, their cities and the cities' districts as cascading picker columns. Loaded on first
+ * use, since the data is large and the home tab should not wait for it, then shared: it never changes.
  */
 export function regionColumns(): Promise<PickerOption[]> {
-  tree ??= import('@vant/area-data').then(({ useCascaderAreaData }) => useCascaderAreaData())
+  tree ??= import('@vant/area-data').then(({ areaList }) => cascadeOf(areaList))
   return tree
 }
 
