@@ -78,12 +78,13 @@ export function placeModules(graph: ModuleGraph, options: Pick<ChunkPlanOptions,
       return HOME
     return options.areas.find(([pattern]) => pattern.test(path))?.[1]
   }
-  // the roots: pages and views that something loads with import()
+  // the roots: route pages and views (each a file named after its folder) that something loads with
+  // import(); a part that a page loads so (the chat's input bar) is no root of the page's area
   const roots = new Map<string, string>()
   for (const id of ids) {
     for (const target of graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
       const area = areaOf(target)
-      if (area && /\/src\/(?:pages|views)\//.test(pathOf(target)))
+      if (area && /\/src\/(?:pages|views)\/(?:.+\/)?([^/]+)\/\1\.vue$/.test(pathOf(target)))
         roots.set(target, area)
     }
   }
@@ -212,9 +213,9 @@ export function chunkPlan(options: ChunkPlanOptions): Plugin {
           walk(home.fileName)
         const href = (fileName: string): string => `./${fileName}`
         return [
-          ...options.preconnect.map(origin => ({ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' as const })),
-          ...scripts.filter(file => !known.has(file)).map(file => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: href(file) }, injectTo: 'head' as const })),
-          ...[...styles].map(file => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: href(file) }, injectTo: 'head' as const })),
+          ...options.preconnect.map(origin => ({ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' as const })),
+          ...scripts.filter(file => !known.has(file)).map(file => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
+          ...[...styles].map(file => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
         ]
       },
     },

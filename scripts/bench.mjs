@@ -9,7 +9,7 @@
 //
 // Everything runs in this one process on ports the system picks, so it neither clashes with
 // `npm start` or the end-to-end server nor touches dist/: both builds go to a temporary folder.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -318,6 +318,9 @@ async function lighthouseScores(origin) {
         disableStorageReset: true,
       })
       const lhr = result?.lhr
+      // BENCH_LIGHTHOUSE_REPORTS=dir keeps each page's full report there
+      if (lhr && process.env.BENCH_LIGHTHOUSE_REPORTS)
+        await writeFile(join(process.env.BENCH_LIGHTHOUSE_REPORTS, `${target.name.replaceAll(' ', '-')}.json`), JSON.stringify(lhr))
       scores[target.name] = {
         score: lhr?.categories.performance.score == null ? undefined : Math.round(lhr.categories.performance.score * 100),
         lcp: lhr?.audits['largest-contentful-paint']?.numericValue,
