@@ -98,6 +98,9 @@ export class Router {
       return
     }
     const above = route && standalone && route.path !== entry?.path
+    // the page asked for is fetched side by side with the entry page beneath it, not after it
+    if (above)
+      void this.load(route.path)
     // the address keeps naming the page asked for while the entry page opens beneath it: a reload
     // in between opens that page again, not the entry page
     this.holdAddress = !!above

@@ -1,10 +1,6 @@
 import type { AppShell } from '@/platform/types'
+import { whenIdle } from './idle'
 import { onDevice, shellPlatform } from './shellPlatform'
-
-/** The longest an idle task waits for a quiet moment. */
-const IDLE_TIMEOUT_MS = 3000
-/** Where the browser has no idle callback (Safari), the wait after which a task runs anyway. */
-const IDLE_FALLBACK_MS = 300
 
 /** Status bar and launch screen exist only in the app; in a browser both calls do nothing. */
 export function createAppShell(): AppShell {
@@ -32,11 +28,6 @@ export function createAppShell(): AppShell {
       const { SplashScreen } = await import('@capacitor/splash-screen')
       await SplashScreen.hide().catch(() => {})
     },
-    whenIdle(task) {
-      if (typeof window.requestIdleCallback === 'function')
-        window.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
-      else
-        window.setTimeout(task, IDLE_FALLBACK_MS)
-    },
+    whenIdle,
   }
 }
