@@ -1,5 +1,5 @@
 import type { OutputBundle } from 'rolldown'
-import type { Plugin } from 'vite'
+import type { BuildEnvironmentOptions, Plugin } from 'vite'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
@@ -148,39 +148,39 @@ export function chunkPlan(options: ChunkPlanOptions): Plugin {
       return false
     return !folder || !existsSync(join(vantRoot, 'es', folder, 'style', 'index.mjs')) || firstComponents.has(folder)
   }
+  const buildOptions: BuildEnvironmentOptions = {
+    // a page's preload list names only what its importer has not loaded already: the page map in
+    // the entry then lists a page's own area and no more
+    modulePreload: { resolveDependencies: (_file, deps, { hostId }) => deps.filter(dep => !loadedBy(hostId).has(dep)) },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: id => isVue(id) || isKit(id), priority: 100 },
+            { name: 'vant', test: firstVant, priority: 95 },
+            { name: 'vant-pages', test: isVant, priority: 90 },
+            // the rich-text editor with what it is built from, in one file
+            { name: 'editor', test: id => EDITOR_PACKAGES.includes(packageOf(id) ?? ''), priority: 85 },
+            // any other library keeps a file of its own, shared by the pages that use it
+            { name: id => (isVue(id) || isVant(id) ? null : packageOf(id)?.replace('@', '').replace('/', '-') ?? null), debugName: 'libraries', priority: 80, includeDependenciesRecursively: false },
+            // Each app module is placed on its own (placeModules): a page's imports are not pulled in
+            // after it, so that what the entry needs stays with the entry. With the entry's code goes
+            // Vite's preload helper, which the page map calls: left in the entry's own file it would
+            // make the two files import each other.
+            { name: START, test: id => (appModule(id) || id.startsWith('\0vite/')) && placed.get(id) === START, priority: 75, includeDependenciesRecursively: false },
+            { name: HOME, test: id => appModule(id) && placed.get(id) === HOME, priority: 70, includeDependenciesRecursively: false },
+            { name: SHARED, test: id => appModule(id) && placed.get(id) === SHARED, priority: 60, includeDependenciesRecursively: false },
+            { name: id => (appModule(id) ? placed.get(id) ?? null : null), debugName: 'areas', priority: 50, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  }
   return {
     name: 'chunk-plan',
     apply: 'build',
-    config: () => ({
-      build: {
-        // a page's preload list names only what its importer has not loaded already: the page map
-        // in the entry then lists a page's own area and no more
-        modulePreload: { resolveDependencies: (_file, deps, { hostId }) => deps.filter(dep => !loadedBy(hostId).has(dep)) },
-        rolldownOptions: {
-          output: {
-            codeSplitting: {
-              groups: [
-                { name: 'vue', test: id => isVue(id) || isKit(id), priority: 100 },
-                { name: 'vant', test: firstVant, priority: 95 },
-                { name: 'vant-pages', test: isVant, priority: 90 },
-                // the rich-text editor with what it is built from, in one file
-                { name: 'editor', test: id => EDITOR_PACKAGES.includes(packageOf(id) ?? ''), priority: 85 },
-                // any other library keeps a file of its own, shared by the pages that use it
-                { name: id => (isVue(id) || isVant(id) ? null : packageOf(id)?.replace('@', '').replace('/', '-') ?? null), debugName: 'libraries', priority: 80, includeDependenciesRecursively: false },
-                // each app module is placed on its own (below): a page's imports are not pulled after
-                // it, so that what the entry needs stays in the entry
-                // with the entry's code goes Vite's preload helper, which the page map calls: left in the
-                // entry's own file it would make the two files import each other
-                { name: START, test: id => (appModule(id) || id.startsWith('\0vite/')) && placed.get(id) === START, priority: 75, includeDependenciesRecursively: false },
-                { name: HOME, test: id => appModule(id) && placed.get(id) === HOME, priority: 70, includeDependenciesRecursively: false },
-                { name: SHARED, test: id => appModule(id) && placed.get(id) === SHARED, priority: 60, includeDependenciesRecursively: false },
-                { name: id => (appModule(id) ? placed.get(id) ?? null : null), debugName: 'areas', priority: 50, includeDependenciesRecursively: false },
-              ],
-            },
-          },
-        },
-      },
-    }),
+    // a build of another root (the bench's floor page) has no entry page of the app: it is left as it is
+    config: ({ root }) => (existsSync(join(root ?? process.cwd(), options.home)) ? { build: buildOptions } : undefined),
     generateBundle(_options, output) {
       built = output
     },

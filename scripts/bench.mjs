@@ -86,9 +86,26 @@ function listen(app) {
 
 const originOf = server => `http://${HOST}:${server.address().port}`
 
+/** Text files go out gzipped, as a web server or CDN would send them (and Lighthouse expects). */
+const COMPRESSED = /\.(?:html|js|css|json|svg)$/
+
 function serveStatic(dir) {
   const app = express()
   app.disable('x-powered-by')
+  const gzipped = new Map()
+  app.use(async (request, response, next) => {
+    const path = request.path.endsWith('/') ? `${request.path}index.html` : request.path
+    if (request.method !== 'GET' || path.includes('..') || !COMPRESSED.test(path) || !/\bgzip\b/.test(request.headers['accept-encoding'] ?? ''))
+      return next()
+    try {
+      if (!gzipped.has(path))
+        gzipped.set(path, gzipSync(await readFile(join(dir, decodeURIComponent(path)))))
+    }
+    catch {
+      return next()
+    }
+    response.type(path.split('.').at(-1)).set({ 'Content-Encoding': 'gzip', 'Vary': 'Accept-Encoding' }).send(gzipped.get(path))
+  })
   app.use(express.static(dir))
   return listen(app)
 }
