@@ -27,6 +27,7 @@ import { onLoad } from '@/kit/pageEvents'
 import { pageUrl } from '@/kit/url'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { viewsArriving } from '@/pages/_shared/tabHost/useRoleViews'
 import { useFetchBodies } from '@/platform/fake/fetchBodies'
 
 /** How a stand-in page was opened. */
@@ -153,8 +154,10 @@ export function useHarness() {
   async function flush(rounds = 8): Promise<void> {
     for (let i = 0; i < rounds; i++) {
       await new Promise<void>(resolve => realImmediate(resolve))
-      // a navigation may be waiting for its page's chunk: let it finish, then settle again
+      // a navigation may be waiting for its page's chunk, a host for a view loaded on demand: let
+      // them finish, then settle again
       await router?.whenIdle()
+      await viewsArriving()
     }
   }
 

@@ -19,6 +19,13 @@ export interface RoleViews {
 }
 
 const onDemand = new WeakSet<Component>()
+const inFlight = new Set<Promise<unknown>>()
+
+/** Resolves once the view files being fetched now have arrived (or failed): tests wait on it. */
+export async function viewsArriving(): Promise<void> {
+  while (inFlight.size)
+    await Promise.allSettled([...inFlight])
+}
 
 /**
  * Views a host loads only when they are shown (the enterprise views: a guest or a member never
@@ -27,7 +34,12 @@ const onDemand = new WeakSet<Component>()
  */
 export function lazyViews(loaders: Record<string, () => Promise<Component>>): Record<string, Component> {
   return Object.fromEntries(Object.entries(loaders).map(([path, load]) => {
-    const view = defineAsyncComponent(load)
+    const view = defineAsyncComponent(() => {
+      const loading = load()
+      inFlight.add(loading)
+      void loading.finally(() => inFlight.delete(loading)).catch(() => {})
+      return loading
+    })
     onDemand.add(view)
     return [path, view]
   }))
