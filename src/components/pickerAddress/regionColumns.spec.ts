@@ -15,16 +15,21 @@ describe('cascadeOf', () => {
     expect(zhejiang.children![1].children![0].children).toBeUndefined()
   })
 
-  it('makes a column only when it is first read, and the same one after', () => {
-    const lists = { ...areas, city_list: { ...areas.city_list } }
-    const keys = vi.spyOn(Object, 'keys')
-    const [, zhejiang] = cascadeOf(lists)
-    // the provinces only
-    expect(keys).toHaveBeenCalledTimes(1)
-    const cities = zhejiang.children
-    expect(keys).toHaveBeenCalledTimes(2)
-    expect(zhejiang.children).toBe(cities)
-    expect(keys).toHaveBeenCalledTimes(2)
-    keys.mockRestore()
+  it('names a column\'s entries only when it is first read, and gives the same one after', () => {
+    const read: string[] = []
+    const counties = new Proxy(areas.county_list, {
+      get(target, code) {
+        read.push(String(code))
+        return Reflect.get(target, code)
+      },
+    })
+    const [, zhejiang] = cascadeOf({ ...areas, county_list: counties })
+    expect(read).toEqual([])
+    const hangzhou = zhejiang.children![0]
+    expect(read).toEqual([])
+    const districts = hangzhou.children
+    expect(read).toEqual(['330102', '330106'])
+    expect(hangzhou.children).toBe(districts)
+    expect(read).toHaveLength(2)
   })
 })
