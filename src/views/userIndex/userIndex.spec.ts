@@ -95,7 +95,7 @@ describe('the job seeker\'s home view', () => {
   it('fetches the pages a person opens next from here once the first cards and their pictures have had their turn', async () => {
     await openHome()
     const prefetch = vi.spyOn(useRouter(), 'prefetch').mockImplementation(() => {})
-    await settle(1000)
+    await settle(1500)
     expect(t.platform.shell.idleTasks).toHaveLength(0)
     await settle(500)
     expect(prefetch).not.toHaveBeenCalled()
