@@ -11,9 +11,11 @@ const vantRoot = dirname(createRequire(import.meta.url).resolve('vant/package.js
  * module (several hundred files of about 1 KiB), which a phone discovers one level of imports at a
  * time. Instead:
  *
- * - Vue and the kit form one file; Vant's components another;
+ * - Vue and the kit form one file; the Vant components the first frame draws another, Vant's other
+ *   components a third;
+ * - the entry's own code (platform, session, route table, page map) stays in the entry;
  * - the entry page with everything it draws (its view, parts, composables and API modules) forms
- *   one file, preloaded from index.html beside the entry;
+ *   one file, preloaded from index.html beside the entry, with the server's origin preconnected;
  * - every other area of pages forms one file with the parts and composables only it uses; what
  *   several areas use goes into one shared file;
  * - a library outside these (the sanitiser, the map, the editor, the area data, a plug-in) stays in
