@@ -9,12 +9,14 @@
 //
 // Everything runs in this one process on ports the system picks, so it neither clashes with
 // `npm start` or the end-to-end server nor touches dist/: both builds go to a temporary folder.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
+import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import express from 'express'
+import lighthouse from 'lighthouse'
 import { register } from 'tsx/esm/api'
 import { bin, root, run } from './processes.mjs'
 
@@ -25,6 +27,27 @@ const WAIT_MS = 60_000
 // after the first cards, how long the home is left to settle before its layout shift is read
 const SETTLE_MS = 1500
 const LIST_REQUEST = '/app/position/getPositionAppList'
+
+/**
+ * The pages Lighthouse scores (mobile defaults, simulated throttling), each on a cold cache: the
+ * home as a guest, a position's detail opened by its address, and a chat of a signed-in member
+ * (the fake server's member 2 and its conversation with the restaurant).
+ */
+const LIGHTHOUSE_PAGES = [
+  { name: 'home', hash: '' },
+  { name: 'position detail', hash: '#/pages/user/index/recruitlist/detailPage/detailPage?positionId=1006' },
+  {
+    name: 'chat',
+    hash: `#/pages/user/message/messageDetail/messageDetail?messageId=501&nickName=${encodeURIComponent('浙江禾木餐饮管理有限公司')}&enterpriseId=2&memberId=2`,
+    storage: {
+      token: 'fake-token-member-2',
+      usertype: 1,
+      information: { memberId: 2, memberName: '李四', memberIdNumber: '330106199001011234', memberAuthStatus: 2 },
+    },
+  },
+]
+// the app keeps each storage key under this prefix, as JSON text (src/platform/web/storage.ts)
+const STORAGE_PREFIX = 'lp:'
 
 const HOME = '[data-route="/pages/IndexPage/IndexPage"]'
 const DETAIL = '[data-route="/pages/user/index/recruitlist/detailPage/detailPage"]'
@@ -63,9 +86,26 @@ function listen(app) {
 
 const originOf = server => `http://${HOST}:${server.address().port}`
 
+/** Text files go out gzipped, as a web server or CDN would send them (and Lighthouse expects). */
+const COMPRESSED = /\.(?:html|js|css|json|svg)$/
+
 function serveStatic(dir) {
   const app = express()
   app.disable('x-powered-by')
+  const gzipped = new Map()
+  app.use(async (request, response, next) => {
+    const path = request.path.endsWith('/') ? `${request.path}index.html` : request.path
+    if (request.method !== 'GET' || path.includes('..') || !COMPRESSED.test(path) || !/\bgzip\b/.test(request.headers['accept-encoding'] ?? ''))
+      return next()
+    try {
+      if (!gzipped.has(path))
+        gzipped.set(path, gzipSync(await readFile(join(dir, decodeURIComponent(path)))))
+    }
+    catch {
+      return next()
+    }
+    response.type(path.split('.').at(-1)).set({ 'Content-Encoding': 'gzip', 'Vary': 'Accept-Encoding' }).send(gzipped.get(path))
+  })
   app.use(express.static(dir))
   return listen(app)
 }
@@ -249,6 +289,72 @@ async function largestChunk(dir) {
   return largest
 }
 
+/** A port nobody listens on now, for the browser's remote debugging (Lighthouse drives it there). */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, HOST, () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+/**
+ * Lighthouse's performance score of each page of the build at `origin`, each in a browser of its
+ * own with an empty profile (so the cache is cold). A page that needs a signed-in member gets its
+ * storage written first from an address of the origin that loads none of the app's files.
+ */
+async function lighthouseScores(origin) {
+  const scores = {}
+  for (const target of LIGHTHOUSE_PAGES) {
+    const profile = await mkdtemp(join(tmpdir(), 'lanpin-lighthouse-'))
+    const port = await freePort()
+    const { launchOptions } = e2eConfig.use
+    const context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      args: [...launchOptions.args, `--remote-debugging-port=${port}`, `--remote-debugging-address=${HOST}`],
+    })
+    try {
+      if (target.storage) {
+        const page = context.pages()[0] ?? await context.newPage()
+        await page.goto(`${origin}/no-such-file`)
+        await page.evaluate(([prefix, entries]) => {
+          for (const [key, value] of entries)
+            window.localStorage.setItem(`${prefix}${key}`, JSON.stringify(value))
+        }, [STORAGE_PREFIX, Object.entries(target.storage)])
+      }
+      // the profile is fresh: keeping its storage keeps only what was written above
+      const result = await lighthouse(`${origin}/${target.hash}`, {
+        port,
+        hostname: HOST,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      })
+      const lhr = result?.lhr
+      // BENCH_LIGHTHOUSE_REPORTS=dir keeps each page's full report there
+      if (lhr && process.env.BENCH_LIGHTHOUSE_REPORTS)
+        await writeFile(join(process.env.BENCH_LIGHTHOUSE_REPORTS, `${target.name.replaceAll(' ', '-')}.json`), JSON.stringify(lhr))
+      scores[target.name] = {
+        score: lhr?.categories.performance.score == null ? undefined : Math.round(lhr.categories.performance.score * 100),
+        lcp: lhr?.audits['largest-contentful-paint']?.numericValue,
+        error: lhr?.runtimeError?.message,
+      }
+    }
+    catch (error) {
+      scores[target.name] = { error: error.message }
+    }
+    finally {
+      await context.close()
+      await rm(profile, { recursive: true, force: true })
+    }
+  }
+  return scores
+}
+
 const kib = bytes => (bytes / 1024).toFixed(1)
 const ms = value => value.toFixed(0)
 
@@ -268,7 +374,7 @@ function summary(runs) {
   }
 }
 
-function printTable(app, floor, chunks) {
+function printTable(app, floor, chunks, scores) {
   const rows = [
     ['', 'app', 'floor', 'app ÷ floor'],
     ['first home frame, ms', ms(app.frame), ms(floor.frame)],
@@ -284,6 +390,7 @@ function printTable(app, floor, chunks) {
     ['job search first open, tap to cards, ms', ms(app.search), ms(floor.search)],
     ['layout shift on the home tab', app.shift.toFixed(3), floor.shift.toFixed(3)],
     ['largest JS chunk of the build, gzip KiB', kib(chunks.app.gzip), kib(chunks.floor.gzip)],
+    ...Object.entries(scores).map(([name, { score }]) => [`Lighthouse performance (mobile), ${name}`, score === undefined ? 'failed' : String(score), '', '']),
   ].map((row, i) => {
     if (i === 0 || row.length > 3)
       return row
@@ -329,7 +436,10 @@ try {
 
   const chunks = { app: await largestChunk(appDir), floor: await largestChunk(floorDir) }
   console.log(`\n${RUNS} visits each, alternating, ${CPU_SLOWDOWN}× CPU slowdown, ${e2eConfig.use.viewport.width}×${e2eConfig.use.viewport.height} phone; medians:`)
-  printTable(summary(appRuns), summary(floorRuns), chunks)
+  const scores = process.env.BENCH_LIGHTHOUSE === '0' ? {} : await lighthouseScores(originOf(appServer))
+  printTable(summary(appRuns), summary(floorRuns), chunks, scores)
+  for (const [name, { lcp, error }] of Object.entries(scores))
+    console.log(`Lighthouse, ${name}: ${error ? `failed: ${error}` : `largest contentful paint (simulated) ${ms(lcp)} ms`}`)
   console.log(`\nlargest app chunk: ${chunks.app.name}`)
   for (const [name, runs] of [['app', appRuns], ['floor', floorRuns]]) {
     console.log(`${name} runs, first frame / first cards, ms: ${runs.map(r => `${ms(r.frame)}/${ms(r.cards)}`).join(', ')}`)

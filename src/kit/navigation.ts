@@ -1,6 +1,7 @@
 import type { PageEntry } from './pageStack'
 import type { PageAddress, PagePath } from './routeTypes'
 import { nextTick } from 'vue'
+import { usePlatform } from '@/platform'
 import { useRouter } from './router'
 
 /** Pushes a page. Build the address with `pageUrl`, which encodes the query once. */
@@ -28,6 +29,14 @@ export function reLaunch(url: PageAddress): Promise<void> {
 
 export function getCurrentPages(): readonly PageEntry[] {
   return useRouter().getCurrentPages()
+}
+
+/**
+ * Fetches the pages a person is likely to open next when the device has nothing else to do: their
+ * first opening then waits for its own request only.
+ */
+export function prefetchPages(paths: readonly PagePath[]): void {
+  usePlatform().shell.whenIdle(() => useRouter().prefetch(paths))
 }
 
 /** Sets the title of the page on top. */

@@ -1,7 +1,7 @@
 import type { PagePath, RouteEntry } from './routeTypes'
 import { defineComponent, h, ref } from 'vue'
 import { useHarness } from '@/test/harness'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, prefetchPages, redirectTo, reLaunch, switchTab } from './navigation'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload, usePageContext } from './pageEvents'
 import { CLOSED_PAGE_GUARD_MS, useRouter } from './router'
 import { pageUrl } from './url'
@@ -279,6 +279,59 @@ describe('router', () => {
     expect(context.refreshing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(context.refreshing.value).toBe(false)
+  })
+})
+
+describe('fetching likely pages ahead', () => {
+  const t = useHarness()
+
+  /** A page map whose loads are counted; the first load of `failing` fails, as a dropped connection would. */
+  function countedLoader(failing?: string) {
+    const loads: string[] = []
+    const failed = new Set<string>()
+    const loader = (path: string) => {
+      const page = pages[path as keyof typeof pages]
+      if (!page)
+        return undefined
+      return async () => {
+        loads.push(path)
+        if (path === failing && !failed.has(path)) {
+          failed.add(path)
+          throw new Error('chunk did not arrive')
+        }
+        return page
+      }
+    }
+    return { loads, loader }
+  }
+
+  it('waits for an idle moment, loads each page once, and an opening then loads nothing more', async () => {
+    const { loads, loader } = countedLoader()
+    await t.mountApp({ routes, pageLoader: loader, entryPath: HOME })
+    loads.length = 0
+    prefetchPages([A, B, A])
+    await t.flush()
+    expect(loads).toEqual([])
+
+    t.platform.shell.runIdle()
+    await t.flush()
+    expect(loads).toEqual([A, B])
+    await navigateTo(A)
+    await t.flush()
+    expect(getCurrentPages().map(entry => entry.route.path)).toEqual([HOME, A])
+    expect(loads).toEqual([A, B])
+  })
+
+  it('says nothing of a page that fails to load ahead, and loads it again when it is opened', async () => {
+    const { loads, loader } = countedLoader(A)
+    await t.mountApp({ routes, pageLoader: loader, entryPath: HOME })
+    useRouter().prefetch([A, UNBUILT, '/pages/nowhere/nowhere'])
+    await t.flush()
+    expect(t.platform.dialogs.toasts).toEqual([])
+    await navigateTo(A)
+    await t.flush()
+    expect(loads.filter(path => path === A)).toHaveLength(2)
+    expect(getCurrentPages().map(entry => entry.route.path)).toEqual([HOME, A])
   })
 })
 

@@ -49,6 +49,8 @@ export class Router {
   private readonly stack = new PageStack()
   private readonly contexts = new Map<number, PageContext>()
   private readonly components = new Map<string, Component>()
+  /** page loads under way, so a prefetch and an opening share one */
+  private readonly loading = new Map<string, Promise<Component | undefined>>()
   private queue: Promise<void> = Promise.resolve()
   /** navigations asked for and not yet drawn, by kind and address (or count) */
   private readonly pending = new Map<string, Promise<void>>()
@@ -106,6 +108,9 @@ export class Router {
       return
     }
     const above = route && standalone && route.path !== entry?.path
+    // the page asked for is fetched side by side with the entry page beneath it, not after it
+    if (above)
+      void this.load(route.path)
     // the address keeps naming the page asked for while the entry page opens beneath it: a reload
     // in between opens that page again, not the entry page
     this.holdAddress = !!above
@@ -197,25 +202,51 @@ export class Router {
       log.warn(`no route for ${path}`)
       return undefined
     }
-    let component = this.components.get(route.path)
-    if (!component) {
-      const loader = this.options.pageLoader(route.path)
-      if (!loader) {
+    if (!this.components.has(route.path)) {
+      if (!this.options.pageLoader(route.path)) {
         showToast({ title: NOT_OPEN_YET, icon: 'none' })
         log.warn(`page not open: ${route.path}`)
         return undefined
       }
-      try {
-        const loaded = await loader()
-        component = 'default' in loaded ? loaded.default as Component : loaded
-      }
-      catch {
+      if (!await this.load(route.path)) {
         log.warn(`page failed to load: ${route.path}`)
         return undefined
       }
-      this.components.set(route.path, component)
     }
     return { route, query, url: route.isTabBar ? route.path : url }
+  }
+
+  /** Loads a page's component once; a failed load is tried again at the next call. */
+  private load(path: string): Promise<Component | undefined> {
+    const known = this.components.get(path)
+    if (known)
+      return Promise.resolve(known)
+    let loading = this.loading.get(path)
+    if (!loading) {
+      const loader = this.options.pageLoader(path)
+      loading = (loader ? loader() : Promise.reject(new Error('no page')))
+        .then((loaded) => {
+          const component = 'default' in loaded ? loaded.default as Component : loaded
+          this.components.set(path, component)
+          return component
+        }, () => undefined)
+        .finally(() => this.loading.delete(path))
+      this.loading.set(path, loading)
+    }
+    return loading
+  }
+
+  /**
+   * Fetches the files of pages a person is likely to open next, so that opening one waits for
+   * nothing but its own first request. Nothing is shown and nothing is reported: a page that fails
+   * to load here is loaded again when it is opened.
+   */
+  prefetch(paths: readonly string[]): void {
+    for (const path of paths) {
+      const route = this.findRoute(path)
+      if (route && this.options.pageLoader(route.path))
+        void this.load(route.path)
+    }
   }
 
   /** Delivers the events of one operation: leaving pages first, then the new ones once drawn. */

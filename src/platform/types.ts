@@ -345,6 +345,8 @@ export interface AppShell {
   configureStatusBar(options: { immersed: boolean, textStyle: 'dark' | 'light', background: string }): Promise<void>
   /** closes the launch screen once the entry page is drawn */
   hideLaunchScreen(): Promise<void>
+  /** runs `task` once the device has nothing else to do (at the latest after a few seconds) */
+  whenIdle(task: () => void): void
 }
 
 /** Development diagnostics. Never hand it a URL with a query, a body, a token or personal data. */

@@ -27,6 +27,7 @@ import { onLoad } from '@/kit/pageEvents'
 import { pageUrl } from '@/kit/url'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { viewsArriving } from '@/pages/_shared/tabHost/useRoleViews'
 import { useFetchBodies } from '@/platform/fake/fetchBodies'
 
 /** How a stand-in page was opened. */
@@ -68,6 +69,8 @@ export interface AppOptions {
   entryPath?: string
   /** pages by route path; the app's own lazily loaded pages when absent */
   pages?: Record<string, Component>
+  /** the page map itself, for a test of how pages are loaded (takes the place of `pages`) */
+  pageLoader?: (path: string) => PageLoader | undefined
   /** the page address in the browser's hash at start (a reload) */
   initialLocation?: string
   /** mount the real App component (launch handler included) instead of the bare page host */
@@ -151,8 +154,10 @@ export function useHarness() {
   async function flush(rounds = 8): Promise<void> {
     for (let i = 0; i < rounds; i++) {
       await new Promise<void>(resolve => realImmediate(resolve))
-      // a navigation may be waiting for its page's chunk: let it finish, then settle again
+      // a navigation may be waiting for its page's chunk, a host for a view loaded on demand: let
+      // them finish, then settle again
       await router?.whenIdle()
+      await viewsArriving()
     }
   }
 
@@ -162,9 +167,9 @@ export function useHarness() {
     if (options.initialLocation)
       state.platform.navigation.initial = options.initialLocation
     const pages = options.pages
-    const loader = pages
+    const loader = options.pageLoader ?? (pages
       ? (path: string): PageLoader | undefined => (pages[path] ? () => Promise.resolve(pages[path]) : undefined)
-      : appPageLoader
+      : appPageLoader)
     router = createRouter({ routes, entryPath, pageLoader: loader })
     const root = options.withLaunch
       ? (await import('@/App.vue')).default

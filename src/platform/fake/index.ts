@@ -31,6 +31,17 @@ export class FakeShell implements AppShell {
   hideLaunchScreen = async (): Promise<void> => {
     this.launchScreenHidden = true
   }
+
+  /** tasks waiting for an idle moment; a test runs them with `runIdle()` */
+  idleTasks: (() => void)[] = []
+  whenIdle = (task: () => void): void => {
+    this.idleTasks.push(task)
+  }
+
+  runIdle = (): void => {
+    for (const task of this.idleTasks.splice(0))
+      task()
+  }
 }
 
 export class FakeStorage implements StorageBackend {

@@ -1,4 +1,5 @@
 import type { Location, Position, UrlOpener } from '@/platform/types'
+import { onDevice } from './shellPlatform'
 
 export const LOCATION_TIMEOUT_MS = 10_000
 
@@ -20,8 +21,14 @@ export function mapMarkerUrl(place: Position & { name?: string, address?: string
 export function createWebLocation(urlOpener: UrlOpener): Location {
   return {
     async getPosition() {
-      const { Geolocation } = await import('@capacitor/geolocation')
-      const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS })
+      const options = { enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS, maximumAge: 0 }
+      // in a browser the plug-in only wraps the browser's own geolocation: the home's city lookup
+      // asks it directly rather than load the plug-in while the first frame is drawn
+      const coords = onDevice()
+        ? (await (await import('@capacitor/geolocation')).Geolocation.getCurrentPosition(options)).coords
+        : await new Promise<GeolocationCoordinates>((resolve, reject) => {
+          navigator.geolocation.getCurrentPosition(position => resolve(position.coords), reject, options)
+        })
       return toGcj02(coords)
     },
     openLocation(place) {

@@ -1,5 +1,6 @@
 import type { PushMessage, Push } from '@/platform/types'
 import { PlatformUnavailable } from '@/platform/types'
+import { whenIdle } from './idle'
 
 // The plug-in loads at its first call: nothing at start-up waits for it. The module is handed on,
 // never the plug-in itself: a Capacitor plug-in answers every property, `then` included, so a
@@ -16,11 +17,13 @@ export function createWebPush(): Push {
   // Android takes 32-bit ids; starting from the clock keeps ids of an earlier run from coming back soon
   let nextId = Date.now() % 1_000_000_000
 
+  // the plug-in's listener is set up in the first quiet moment, not while the first frame is drawn
+  // (a tap that opened the app is held for the listener until then)
   const listenForTaps = (): void => {
     if (listening)
       return
     listening = true
-    void notifications().then(({ LocalNotifications }) => LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+    whenIdle(() => void notifications().then(({ LocalNotifications }) => LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
       const message: PushMessage = {
         content: notification.body,
         type: 'click',
@@ -28,7 +31,7 @@ export function createWebPush(): Push {
       }
       for (const listener of tapListeners)
         listener(message)
-    })).catch(() => {})
+    })).catch(() => {}))
   }
 
   return {

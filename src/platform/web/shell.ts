@@ -1,4 +1,5 @@
 import type { AppShell } from '@/platform/types'
+import { whenIdle } from './idle'
 import { onDevice, shellPlatform } from './shellPlatform'
 
 /** Status bar and launch screen exist only in the app; in a browser both calls do nothing. */
@@ -27,5 +28,6 @@ export function createAppShell(): AppShell {
       const { SplashScreen } = await import('@capacitor/splash-screen')
       await SplashScreen.hide().catch(() => {})
     },
+    whenIdle,
   }
 }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import pickerAddress from '@/components/pickerAddress/pickerAddress.vue'
 import { getCurrentPages, navigateBack } from '@/kit/navigation'
+import { useRouter } from '@/kit/router'
 import IndexPage from '@/pages/IndexPage/IndexPage.vue'
 import { stubPage, useHarness } from '@/test/harness'
 
@@ -89,6 +90,25 @@ describe('the job seeker\'s home view', () => {
     expect(foot().text()).toBe('上拉加载更多')
     expect(t.top().text()).toContain('招聘信息')
     expect(t.top().findAll('.van-tabbar-item').map(i => i.text())).toEqual(['首页', '家政', '消息', '个人中心'])
+  })
+
+  it('fetches the pages a person opens next from here once the first cards and their pictures have had their turn', async () => {
+    await openHome()
+    const prefetch = vi.spyOn(useRouter(), 'prefetch').mockImplementation(() => {})
+    await settle(1500)
+    expect(t.platform.shell.idleTasks).toHaveLength(0)
+    await settle(500)
+    expect(prefetch).not.toHaveBeenCalled()
+    t.platform.shell.runIdle()
+    expect(prefetch.mock.calls).toEqual([[[
+      '/pages/user/index/recruitlist/detailPage/detailPage',
+      '/pages/user/index/application/application',
+      '/pages/MinePage/MinePage',
+    ]]])
+    // a later reload of the list asks for nothing more
+    await showAgain()
+    await settle(2000)
+    expect(t.platform.shell.idleTasks).toHaveLength(0)
   })
 
   describe('the foot', () => {
