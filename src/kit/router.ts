@@ -108,6 +108,10 @@ export class Router {
       return
     }
     const above = route && standalone && route.path !== entry?.path
+    if (above && entry?.isTabBar) {
+      await this.openAboveEntry(entry, location)
+      return
+    }
     // the page asked for is fetched side by side with the entry page beneath it, not after it
     if (above)
       void this.load(route.path)
@@ -122,6 +126,41 @@ export class Router {
     }
     if (above)
       await this.run('navigateTo', location)
+  }
+
+  /**
+   * The page asked for is the first thing fetched and drawn: the entry tab host beneath it is
+   * created once the browser is idle after that drawing, or before the next navigation, whichever
+   * comes first (it is then covered, so it loads without being shown, and its list waits for its
+   * first show). Should the page asked for fail to load, the entry page opens instead.
+   */
+  private async openAboveEntry(entry: RouteEntry, location: string): Promise<void> {
+    const target = await this.resolve(location)
+    if (!target) {
+      await this.run('switchTab', entry.path)
+      return
+    }
+    await this.apply(this.stack.openAboveTab({ route: entry, query: {}, url: entry.path }, target))
+    this.syncAddress()
+    // a wake with nothing else to do: the queue wakes sleeping tab hosts before each step
+    usePlatform().shell.whenIdle(() => void this.enqueue(async () => {}))
+  }
+
+  /**
+   * Creates the tab hosts that stand on the stack without existing yet, their files loaded first.
+   * One whose file fails to load is dropped, as a reload drops an entry page that fails to load.
+   */
+  private async wakeSleeping(): Promise<void> {
+    const sleeping = this.stack.sleeping()
+    if (!sleeping.length)
+      return
+    for (const entry of sleeping) {
+      if (!await this.load(entry.route.path)) {
+        usePlatform().log.warn(`page failed to load: ${entry.route.path}`)
+        this.stack.discard(entry)
+      }
+    }
+    await this.apply(this.stack.wake())
   }
 
   navigateTo(url: string): Promise<void> {
@@ -178,7 +217,9 @@ export class Router {
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(operation, operation)
+    // whatever the step, the pages it acts on exist by then
+    const step = () => this.wakeSleeping().catch(() => {}).then(operation)
+    const next = this.queue.then(step, step)
     this.queue = next.catch(() => {})
     return next
   }
