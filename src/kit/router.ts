@@ -217,8 +217,8 @@ export class Router {
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
-    // whatever the step, the pages it acts on exist by then
-    const step = () => this.wakeSleeping().catch(() => {}).then(operation)
+    // whatever the step, the pages it acts on exist by then (and with none asleep it starts at once)
+    const step = () => this.stack.sleeping().length ? this.wakeSleeping().catch(() => {}).then(operation) : operation()
     const next = this.queue.then(step, step)
     this.queue = next.catch(() => {})
     return next
