@@ -79,4 +79,44 @@ describe('page stack', () => {
     expect(seen(stack.reLaunch(target(A), false))).toEqual(['unload:/b#4', 'unload:/two#3', 'unload:/home#1', 'load:/a#5', 'show:/a#5'])
     expect(stack.alive().map(e => e.route.path)).toEqual(['/a'])
   })
+
+  describe('a page opened above a tab host', () => {
+    it('stands on the tab host not created yet, which a tab switch away and a relaunch pass over', () => {
+      const stack = new PageStack()
+      expect(seen(stack.openAboveTab(target(HOME), target(A)))).toEqual(['load:/a#2', 'show:/a#2'])
+      expect(paths(stack)).toEqual(['/home', '/a'])
+      expect(stack.alive().map(e => e.route.path)).toEqual(['/a'])
+      expect(seen(stack.switchTab(target(TWO)))).toEqual(['unload:/a#2', 'load:/two#3', 'show:/two#3'])
+      expect(stack.sleeping().map(e => e.route.path)).toEqual(['/home'])
+      expect(seen(stack.reLaunch(target(B), false))).toEqual(['unload:/two#3', 'load:/b#4', 'show:/b#4'])
+      expect(stack.sleeping()).toEqual([])
+    })
+
+    it.each([
+      ['waking it covered', (stack: PageStack) => stack.wake(), ['load:/home#1']],
+      ['going back to it', (stack: PageStack) => stack.navigateBack(), ['unload:/a#2', 'load:/home#1', 'show:/home#1']],
+      ['switching to it', (stack: PageStack) => stack.switchTab(target(HOME)), ['unload:/a#2', 'load:/home#1', 'show:/home#1']],
+    ])('creates the tab host by %s, once', (_, act, expected) => {
+      const stack = new PageStack()
+      stack.openAboveTab(target(HOME), target(A))
+      expect(seen(act(stack))).toEqual(expected)
+      expect(stack.sleeping()).toEqual([])
+      expect(stack.wake()).toEqual([])
+    })
+
+    it('covers a tab host that is alive without showing it in between', () => {
+      const stack = stackOf(B)
+      expect(seen(stack.openAboveTab(target(HOME), target(A)))).toEqual(['unload:/b#2', 'load:/a#3', 'show:/a#3'])
+      expect(paths(stack)).toEqual(['/home', '/a'])
+      expect(seen(stack.navigateBack())).toEqual(['unload:/a#3', 'show:/home#1'])
+    })
+
+    it('drops a tab host that could not be created', () => {
+      const stack = new PageStack()
+      stack.openAboveTab(target(HOME), target(A))
+      stack.discard(stack.sleeping()[0])
+      expect(paths(stack)).toEqual(['/a'])
+      expect(stack.navigateBack()).toEqual([])
+    })
+  })
 })

@@ -335,6 +335,94 @@ describe('fetching likely pages ahead', () => {
   })
 })
 
+describe('a page opened from its address, above the home tab', () => {
+  const t = useHarness()
+  const stack = () => getCurrentPages().map(entry => entry.route.path)
+  const drawn = (path: string) => t.app().findAll(`[data-route="${path}"]`).length
+
+  /** The page map with its loads recorded; the pages in `failing` never arrive. */
+  function recordedLoader(...failing: string[]) {
+    const loads: string[] = []
+    const loader = (path: string) => {
+      const page = pages[path as keyof typeof pages]
+      return page && (async () => {
+        loads.push(path)
+        if (failing.includes(path))
+          throw new Error('chunk did not arrive')
+        return page
+      })
+    }
+    return { loads, loader }
+  }
+  async function reloadAt(location: string, failing: string[] = []) {
+    const recorded = recordedLoader(...failing)
+    await t.mountApp({ routes, pageLoader: recorded.loader, entryPath: HOME, initialLocation: location })
+    return recorded.loads
+  }
+
+  beforeEach(() => {
+    events = []
+    queries.length = 0
+  })
+
+  it('is fetched and drawn first; the home tab beneath is created covered once the browser is idle, and shown on Back', async () => {
+    const loads = await reloadAt(pageUrl(A, { id: '7' }))
+    expect(stack()).toEqual([HOME, A])
+    expect(events).toEqual(['a load', 'a show'])
+    expect(queries.at(-1)).toEqual({ id: '7' })
+    expect(loads).toEqual([A])
+    expect(drawn(HOME)).toBe(0)
+    expect(t.platform.navigation.current().location).toBe(pageUrl(A, { id: '7' }))
+
+    t.platform.shell.runIdle()
+    await t.flush()
+    expect(loads).toEqual([A, HOME])
+    expect(drawn(HOME)).toBe(1)
+    expect(t.topPath()).toBe(A)
+    // covered: it loads, and is shown only when it comes on top
+    expect(events).toEqual(['a load', 'a show', 'home load'])
+
+    await navigateBack()
+    await t.flush()
+    expect(t.topPath()).toBe(HOME)
+    expect(events.slice(3)).toEqual(['a unload', 'home show'])
+  })
+
+  it.each([
+    ['going back', () => navigateBack(), [HOME], ['home load', 'a unload', 'home show']],
+    ['opening another page', () => navigateTo(B), [HOME, A, B], ['home load', 'a hide', 'b load', 'b show']],
+    ['switching to the home tab', () => switchTab(HOME), [HOME], ['home load', 'a unload', 'home show']],
+    ['switching to another tab', () => switchTab(TWO), [TWO], ['home load', 'a unload', 'two load', 'two show']],
+    ['replacing the page', () => redirectTo(B), [HOME, B], ['home load', 'a unload', 'b load', 'b show']],
+  ])('creates the home tab before %s, when the browser was never idle', async (_, act, expected, after) => {
+    await reloadAt(A)
+    await act()
+    await t.flush()
+    expect(stack()).toEqual(expected)
+    expect(events.slice(2)).toEqual(after)
+    expect(drawn(HOME)).toBe(1)
+  })
+
+  it('leaves the page alone when the home tab\'s file does not arrive, and tries again on the way to it', async () => {
+    const loads = await reloadAt(A, [HOME])
+    t.platform.shell.runIdle()
+    await t.flush()
+    expect(stack()).toEqual([A])
+    expect(t.topPath()).toBe(A)
+    expect(t.platform.log.warnings.some(line => line.includes(HOME))).toBe(true)
+    await switchTab(HOME)
+    await t.flush()
+    expect(loads.filter(path => path === HOME)).toHaveLength(2)
+  })
+
+  it('opens the home tab when the page asked for does not arrive', async () => {
+    await reloadAt(A, [A])
+    expect(stack()).toEqual([HOME])
+    expect(events).toEqual(['home load', 'home show'])
+    expect(t.platform.navigation.current().location).toBe(HOME)
+  })
+})
+
 describe('swipe back', () => {
   const t = useHarness()
 
