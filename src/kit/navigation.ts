@@ -51,6 +51,14 @@ export function stopPullDownRefresh(): void {
   useRouter().topContext()?.stopPullDown()
 }
 
+/**
+ * Resolves once the next frame has been put on screen, not merely computed: for work that must not
+ * hold up a page's first frame.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise(resolve => usePlatform().shell.afterFrame(resolve))
+}
+
 /** Runs after the next drawing of the pages. */
 export function nextDrawingTick(): Promise<void> {
   return nextTick()

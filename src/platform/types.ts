@@ -343,10 +343,12 @@ export interface NavigationHost {
 /** The app's native shell: the status bar and the launch screen (nothing to do in a browser). */
 export interface AppShell {
   configureStatusBar(options: { immersed: boolean, textStyle: 'dark' | 'light', background: string }): Promise<void>
-  /** closes the launch screen once the entry page is drawn */
+  /** closes the launch screen once the first page is drawn */
   hideLaunchScreen(): Promise<void>
   /** runs `task` once the device has nothing else to do (at the latest after a few seconds) */
   whenIdle(task: () => void): void
+  /** runs `task` once the next frame has been put on screen */
+  afterFrame(task: () => void): void
 }
 
 /** Development diagnostics. Never hand it a URL with a query, a body, a token or personal data. */

@@ -38,6 +38,11 @@ export class FakeShell implements AppShell {
     this.idleTasks.push(task)
   }
 
+  /** a test has no frames to wait for: the task runs as soon as the current work is done */
+  afterFrame = (task: () => void): void => {
+    void Promise.resolve().then(task)
+  }
+
   runIdle = (): void => {
     for (const task of this.idleTasks.splice(0))
       task()

@@ -3,6 +3,14 @@ const IDLE_TIMEOUT_MS = 3000
 /** Where the browser has no idle callback (Safari), the wait after which a task runs anyway. */
 const IDLE_FALLBACK_MS = 300
 
+/**
+ * Runs `task` after the next frame has been painted: an animation frame's callback runs just before
+ * that paint, and a task queued from it just after.
+ */
+export function afterFrame(task: () => void): void {
+  window.requestAnimationFrame(() => window.setTimeout(task, 0))
+}
+
 /** Runs `task` once the browser has nothing else to do, at the latest after a few seconds. */
 export function whenIdle(task: () => void): void {
   if (typeof window.requestIdleCallback === 'function')

@@ -1,5 +1,5 @@
 import type { AppShell } from '@/platform/types'
-import { whenIdle } from './idle'
+import { afterFrame, whenIdle } from './idle'
 import { onDevice, shellPlatform } from './shellPlatform'
 
 /** Status bar and launch screen exist only in the app; in a browser both calls do nothing. */
@@ -29,5 +29,6 @@ export function createAppShell(): AppShell {
       await SplashScreen.hide().catch(() => {})
     },
     whenIdle,
+    afterFrame,
   }
 }

@@ -73,6 +73,22 @@ describe('chat page', () => {
   }
   const sent = () => t.requests(INSERT).map(r => r.body as Record<string, unknown>)
 
+  it('draws the page and asks for its records before the input bar\'s file is fetched, after the first frame', async () => {
+    // the bar's module already compiled, as the one file the test waits for
+    await import('./ChatInputBar.vue')
+    const frameTasks: (() => void)[] = []
+    t.platform.shell.afterFrame = task => void frameTasks.push(task)
+    await open()
+    expect(listCalls()).toHaveLength(1)
+    expect(rowCount()).toBeGreaterThan(0)
+    expect(t.top().find('.chat-page__bar-place').exists()).toBe(true)
+    expect(t.top().find('.chat-bar').exists()).toBe(false)
+    frameTasks.splice(0).forEach(task => task())
+    await t.flush()
+    expect(t.top().find('.chat-bar').exists()).toBe(true)
+    expect(t.top().find('.chat-page__bar-place').exists()).toBe(false)
+  })
+
   describe('records and refresh', () => {
     it('shows the newest 10, pulls in 11–20 and 21–25 above them, then nothing, and a tick after the lower end shows the newest 10 again', async () => {
       await open()
