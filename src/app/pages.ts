@@ -1,5 +1,6 @@
 import type { PagePath } from './routes'
 import type { PageLoader } from '@/kit/router'
+import { loadMapView } from '@/components/MapView'
 
 // The route pages, each loaded when first opened, by route path: the page of "/pages/user/mine/mine"
 // is src/pages/user/mine/mine.vue. Only route pages are listed (a glob over the page folders would
@@ -21,7 +22,11 @@ const pageModules: Partial<Record<PagePath, PageLoader>> = {
   '/pages/user/mine/orderlist/payment/payment': () => import('../pages/user/mine/orderlist/payment/payment.vue'),
   '/pages/MessagePage/MessagePage': () => import('../pages/MessagePage/MessagePage.vue'),
   '/pages/enterprise/index/recruitPage/recruitPage': () => import('../pages/enterprise/index/recruitPage/recruitPage.vue'),
-  '/pages/user/index/recruitlist/detailPage/detailPage': () => import('../pages/user/index/recruitlist/detailPage/detailPage.vue'),
+  // the position's detail always draws a map: Leaflet is fetched beside the page's file, not after it
+  '/pages/user/index/recruitlist/detailPage/detailPage': () => {
+    loadMapView().catch(() => {})
+    return import('../pages/user/index/recruitlist/detailPage/detailPage.vue')
+  },
   '/pages/enterprise/index/recruitPage/postPosition/postPosition': () => import('../pages/enterprise/index/recruitPage/postPosition/postPosition.vue'),
   '/pages/user/mine/orderlist/addresslist/addresslist': () => import('../pages/user/mine/orderlist/addresslist/addresslist.vue'),
   '/pages/user/mine/orderlist/addresslist/editoraddress/editoraddress': () => import('../pages/user/mine/orderlist/addresslist/editoraddress/editoraddress.vue'),
