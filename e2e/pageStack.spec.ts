@@ -41,3 +41,25 @@ test('the page stack follows taps, the title bar, the browser\'s Back and a relo
   await expect.poll(() => route(page)).toBe('/pages/MinePage/MinePage')
   expect(errors).toEqual([])
 })
+
+test('a position opened by its address is drawn before the home tab, whose list loads when Back shows it', async ({ page, errors }) => {
+  const listRequests: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/app/position/getPositionAppList')
+      listRequests.push(request.url())
+  })
+  await page.goto('/#/pages/user/index/recruitlist/detailPage/detailPage?positionId=1006')
+  await expect(top(page).locator('.position-head__details')).toBeVisible()
+  expect(await route(page)).toBe('/pages/user/index/recruitlist/detailPage/detailPage')
+  // covered, the home tab has asked for no list (it is created once the browser is idle)
+  await page.waitForTimeout(1500)
+  expect(listRequests).toEqual([])
+  expect(hash(page)).toBe('#/pages/user/index/recruitlist/detailPage/detailPage?positionId=1006')
+
+  await top(page).locator('.title-bar__back').click()
+  await expect.poll(() => route(page)).toBe('/pages/IndexPage/IndexPage')
+  await expect(top(page).locator('.position-card').first()).toBeVisible()
+  expect(listRequests.length).toBeGreaterThan(0)
+  expect(hash(page)).toBe('#/pages/IndexPage/IndexPage')
+  expect(errors).toEqual([])
+})
