@@ -4,11 +4,11 @@ const IDLE_TIMEOUT_MS = 3000
 const IDLE_FALLBACK_MS = 300
 
 /**
- * Runs `task` after the next frame has been painted: an animation frame's callback runs just before
- * that paint, and a task queued from it just after.
+ * Runs `task` after the next frame has been painted, in the first quiet moment after it: an
+ * animation frame's callback runs just before that paint.
  */
 export function afterFrame(task: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(task, 0))
+  window.requestAnimationFrame(() => whenIdle(task))
 }
 
 /** Runs `task` once the browser has nothing else to do, at the latest after a few seconds. */
