@@ -52,8 +52,8 @@ export function stopPullDownRefresh(): void {
 }
 
 /**
- * Resolves once the next frame has been put on screen, not merely computed: for work that must not
- * hold up a page's first frame.
+ * Resolves once the next frame has been painted and the device has a quiet moment: for work that
+ * must not hold up a page's first frame.
  */
 export function afterNextFrame(): Promise<void> {
   return new Promise(resolve => usePlatform().shell.afterFrame(resolve))

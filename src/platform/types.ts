@@ -347,7 +347,7 @@ export interface AppShell {
   hideLaunchScreen(): Promise<void>
   /** runs `task` once the device has nothing else to do (at the latest after a few seconds) */
   whenIdle(task: () => void): void
-  /** runs `task` once the next frame has been put on screen */
+  /** runs `task` once the next frame has been painted, in the first quiet moment after it */
   afterFrame(task: () => void): void
 }
 
