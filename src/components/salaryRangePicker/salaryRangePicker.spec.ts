@@ -23,6 +23,13 @@ describe('salaryRangePicker', () => {
     expect(selected()).toEqual(['面议', '面议'])
   })
 
+  it('makes its sheet on the first tap, not with the host', async () => {
+    wrapper = mount(salaryRangePicker, { slots: { default: '薪资待遇' } })
+    expect(wrapper.find('.van-popup').exists()).toBe(false)
+    await open()
+    expect(wrapper.find('.van-popup').isVisible()).toBe(true)
+  })
+
   it('sends the range with the picked indexes, lowest first, and reopens at the last pick', async () => {
     wrapper = mount(salaryRangePicker)
     await open()

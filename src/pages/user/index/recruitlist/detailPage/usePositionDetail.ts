@@ -9,6 +9,10 @@ import { readableColour } from '@/domain/readableColour'
 import { useFavourite } from '@/pages/user/index/_shared/useFavourite'
 import { readAnswer } from '@/api/answer'
 
+// the callout's green a shade darker, so that its white words read; worked out once, when the page's
+// file is loaded, not at each answer
+const CALLOUT_BACKGROUND = readableColour('#00c16f')
+
 /** The company's marker: the address pin at half opacity with its callout always shown. */
 export function companyMarker(enterprise: EnterpriseRecord): MapMarker {
   return {
@@ -20,8 +24,7 @@ export function companyMarker(enterprise: EnterpriseRecord): MapMarker {
     height: 20,
     alpha: 0.5,
     rotate: 0,
-    // the callout's green a shade darker, so that its white words read
-    callout: { content: '公司位置', color: '#ffffff', fontSize: 14, bgColor: readableColour('#00c16f'), borderRadius: 2, display: 'ALWAYS' },
+    callout: { content: '公司位置', color: '#ffffff', fontSize: 14, bgColor: CALLOUT_BACKGROUND, borderRadius: 2, display: 'ALWAYS' },
   }
 }
 
