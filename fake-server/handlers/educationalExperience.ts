@@ -5,7 +5,7 @@
 import { http } from 'msw'
 import { seeded } from '../db'
 import { fail, ok, readFields, signedIn } from '../envelope'
-import { NOT_FOUND, present } from './workExperience'
+import { NOT_FOUND, present, text } from './workExperience'
 
 export interface FakeEducation {
   educationalExperienceId: number
@@ -23,8 +23,6 @@ export const educations = seeded((): FakeEducation[] => [
 ])
 
 const counters = seeded(() => ({ education: 1000 }))
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 const educationFields = (fields: Record<string, unknown>) => ({
   education: text(fields.education),

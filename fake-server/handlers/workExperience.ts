@@ -30,7 +30,8 @@ export const workExperiences = seeded((): FakeWorkExperience[] => [
 
 const counters = seeded(() => ({ work: 1000 }))
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+/** A record field as the forms send it: a text, or empty. */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 const workFields = (fields: Record<string, unknown>) => ({
   enterpriseName: text(fields.enterpriseName),
